@@ -1,0 +1,87 @@
+import {
+  DEFAULT_DIAL_CODE,
+  UEMOA_COUNTRIES,
+  countryLabel,
+  findCountryByDial,
+  isValidUemoaPhone,
+  parseUemoaPhone,
+  validateNationalNumber,
+} from './phone';
+
+// One valid national number per country, with one that breaks its rule.
+const table: [iso: string, dial: string, valid: string, invalid: string][] = [
+  ['BJ', '+229', '0197000000', '0297000000'],
+  ['BF', '+226', '12345678', '1234567'],
+  ['CI', '+225', '0123456789', '012345678'],
+  ['GW', '+245', '955123456', '95512345'],
+  ['ML', '+223', '12345678', '123456789'],
+  ['NE', '+227', '12345678', '1234567'],
+  ['SN', '+221', '771234567', '671234567'],
+  ['TG', '+228', '12345678', '1234567a'],
+];
+
+describe('UEMOA phone rules', () => {
+  it('lists the eight countries in order, Benin first and default', () => {
+    expect(UEMOA_COUNTRIES.map((c) => c.iso)).toEqual(table.map(([iso]) => iso));
+    expect(DEFAULT_DIAL_CODE).toBe('+229');
+    expect(countryLabel(UEMOA_COUNTRIES[0])).toBe('🇧🇯 +229');
+  });
+
+  describe.each(table)('%s (%s)', (iso, dial, valid, invalid) => {
+    const country = UEMOA_COUNTRIES.find((c) => c.iso === iso)!;
+
+    it('finds the country with and without "+"', () => {
+      expect(findCountryByDial(dial)).toBe(country);
+      expect(findCountryByDial(dial.slice(1))).toBe(country);
+    });
+
+    it('validates national numbers against the rule only', () => {
+      expect(validateNationalNumber(dial, valid)).toBe(true);
+      expect(validateNationalNumber(dial, invalid)).toBe(false);
+      expect(validateNationalNumber(dial, valid + '0')).toBe(false);
+      expect(valid.length).toBe(country.maxLength);
+    });
+
+    it('parses a full number with or without "+" and surrounding spaces', () => {
+      const expected = { country, national: valid, full: dial + valid };
+      expect(parseUemoaPhone(dial + valid)).toEqual(expected);
+      expect(parseUemoaPhone(dial.slice(1) + valid)).toEqual(expected);
+      expect(parseUemoaPhone(`  ${dial}${valid} `)).toEqual(expected);
+      expect(isValidUemoaPhone(dial + valid)).toBe(true);
+    });
+
+    it('rejects a full number that breaks the rule, is too long, or lacks its code', () => {
+      expect(parseUemoaPhone(dial + invalid)).toBeNull();
+      expect(parseUemoaPhone(dial + valid + '1')).toBeNull();
+      expect(parseUemoaPhone('00' + dial.slice(1) + valid)).toBeNull();
+      expect(isValidUemoaPhone(dial + invalid)).toBe(false);
+    });
+  });
+
+  it.each([' +229', '+229 ', '++229', '', '2291', '+233'])(
+    'findCountryByDial(%j) finds nothing',
+    (code) => {
+      expect(findCountryByDial(code)).toBeUndefined();
+      expect(validateNationalNumber(code, '0197000000')).toBe(false);
+    },
+  );
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['a lone plus', '+'],
+    ['two plus signs', '++2290197000000'],
+    ['spaces between groups', '+229 01 97 00 00 00'],
+    ['dashes', '+229-0197000000'],
+    ['a national number alone', '0197000000'],
+  ])('parseUemoaPhone rejects %s', (_label, input) => {
+    expect(parseUemoaPhone(input)).toBeNull();
+    expect(isValidUemoaPhone(input)).toBe(false);
+  });
+
+  it('does not trim national numbers before validating', () => {
+    expect(validateNationalNumber('+229', '0197000000 ')).toBe(false);
+    expect(validateNationalNumber('+229', '0197000000\n')).toBe(false);
+  });
+});

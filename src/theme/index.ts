@@ -1,0 +1,230 @@
+const textColors = { primary: '#0f172a', secondary: '#64748b', disabled: '#94a3b8' } as const;
+
+const customer = {
+  primary: '#1B75BB',
+  secondary: '#16a34a',
+  accent: '#F59E0B',
+  dark: '#1560a0',
+  background: '#F8FAFC',
+  surface: '#FFFFFF',
+  text: textColors,
+  gradient: { start: '#E8F3FB', end: '#D0E9F8' },
+} as const;
+
+const courier = {
+  primary: '#16a34a',
+  secondary: '#1B75BB',
+  accent: '#F59E0B',
+  danger: '#EF4444',
+  dark: '#15803d',
+  background: '#F8FAFC',
+  surface: '#FFFFFF',
+  text: textColors,
+  gradient: { start: '#f0fdf4', end: '#dcfce7' },
+  availability: {
+    active: '#16a34a',
+    inactive: '#D1D5DB',
+    dot: '#FFFFFF',
+    pulse: 'rgba(22, 163, 74, 0.35)',
+  },
+} as const;
+
+const admin = {
+  primary: '#1B75BB',
+  secondary: '#16a34a',
+  accent: '#F59E0B',
+  danger: '#EF4444',
+  background: '#F8FAFC',
+  surface: '#FFFFFF',
+  text: textColors,
+  gradient: { start: '#E8F3FB', end: '#D0E9F8' },
+} as const;
+
+const gray = {
+  50: '#F9FAFB',
+  100: '#F3F4F6',
+  200: '#E5E7EB',
+  300: '#D1D5DB',
+  400: '#9CA3AF',
+  500: '#6B7280',
+  600: '#4B5563',
+  700: '#374151',
+  800: '#1F2937',
+  900: '#111827',
+} as const;
+
+export const COLORS = {
+  customer,
+  courier,
+  admin,
+  common: {
+    white: '#FFFFFF',
+    black: '#000000',
+    transparent: 'transparent',
+    background: '#F9FAFB',
+    success: '#16a34a',
+    warning: '#F59E0B',
+    error: '#EF4444',
+    info: '#1B75BB',
+    border: { light: '#E5E7EB', default: '#D1D5DB', dark: '#9CA3AF' },
+    overlay: 'rgba(0, 0, 0, 0.5)',
+    overlayLight: 'rgba(0, 0, 0, 0.3)',
+    gray,
+    status: {
+      pending: '#F59E0B',
+      accepted: '#1B75BB',
+      picked_up: '#8B5CF6',
+      in_transit: '#1B75BB',
+      delivered: '#16a34a',
+      cancelled: '#EF4444',
+      failed: '#DC2626',
+      success: '#16a34a',
+      warning: '#F59E0B',
+      error: '#EF4444',
+    },
+    payment: { pending: '#F59E0B', paid: '#16a34a', refunded: '#6B7280', failed: '#EF4444' },
+  },
+} as const;
+
+export type RoleColors = typeof customer | typeof courier | typeof admin;
+
+export const TYPOGRAPHY = {
+  fontFamily: { regular: 'System', medium: 'System', semiBold: 'System', bold: 'System' },
+  fontSize: {
+    xs: 12,
+    sm: 14,
+    base: 16,
+    lg: 18,
+    xl: 20,
+    '2xl': 24,
+    '3xl': 30,
+    '4xl': 36,
+    '5xl': 48,
+  },
+  fontWeight: {
+    normal: '400',
+    medium: '500',
+    semibold: '600',
+    bold: '700',
+    extrabold: '800',
+  },
+  lineHeight: { tight: 1.25, normal: 1.5, relaxed: 1.75 },
+  letterSpacing: { tight: -0.5, normal: 0, wide: 0.5 },
+} as const;
+
+export const SPACING = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  '2xl': 24,
+  '3xl': 32,
+  '4xl': 40,
+  '5xl': 48,
+  '6xl': 64,
+  '7xl': 80,
+  '8xl': 96,
+} as const;
+
+export const BORDER_RADIUS = {
+  none: 0,
+  sm: 4,
+  md: 6,
+  lg: 8,
+  xl: 12,
+  '2xl': 16,
+  '3xl': 24,
+  full: 9999,
+} as const;
+
+function shadow(color: string, height: number, opacity: number, radius: number, elevation: number) {
+  return {
+    shadowColor: color,
+    shadowOffset: { width: 0, height },
+    shadowOpacity: opacity,
+    shadowRadius: radius,
+    elevation,
+  };
+}
+
+export const SHADOWS = {
+  none: shadow('transparent', 0, 0, 0, 0),
+  sm: shadow('#000', 1, 0.05, 2, 2),
+  md: shadow('#000', 2, 0.1, 4, 4),
+  lg: shadow('#000', 4, 0.15, 8, 8),
+  xl: shadow('#000', 8, 0.2, 16, 12),
+} as const;
+
+export const SIZES = {
+  button: { sm: 36, md: 44, lg: 48, xl: 56 },
+  input: { sm: 36, md: 44, lg: 48 },
+  icon: { xs: 16, sm: 20, md: 24, lg: 32, xl: 40, '2xl': 48 },
+  avatar: { xs: 32, sm: 40, md: 48, lg: 64, xl: 80, '2xl': 120 },
+  card: { sm: 80, md: 120, lg: 160 },
+  navbar: 64,
+  tabBar: 56,
+  map: { compact: 200, medium: 300, full: 400 },
+} as const;
+
+export const LAYOUT = {
+  screenPadding: 16,
+  sectionSpacing: 24,
+  cardPadding: 16,
+  gridGap: { sm: 8, md: 12, lg: 16 },
+  maxContentWidth: 1200,
+} as const;
+
+export const ANIMATIONS = {
+  duration: { fast: 150, normal: 250, slow: 400 },
+  easing: { ease: 'ease', easeIn: 'ease-in', easeOut: 'ease-out', easeInOut: 'ease-in-out' },
+  spring: {
+    soft: { tension: 50, friction: 7 },
+    medium: { tension: 100, friction: 10 },
+    stiff: { tension: 200, friction: 15 },
+  },
+} as const;
+
+export const BREAKPOINTS = { xs: 0, sm: 375, md: 768, lg: 1024, xl: 1280 } as const;
+
+export const Z_INDEX = {
+  base: 0,
+  dropdown: 1000,
+  modal: 2000,
+  toast: 3000,
+  tooltip: 4000,
+  overlay: 5000,
+} as const;
+
+/** Role colours by account kind; `owner` and unknown kinds get the customer set. */
+export function getThemeByUserType(userType?: string | null): RoleColors {
+  switch (userType) {
+    case 'courier':
+      return COLORS.courier;
+    case 'admin':
+      return COLORS.admin;
+    default:
+      return COLORS.customer;
+  }
+}
+
+/** Colours of a screen both account kinds open: green for couriers, blue otherwise. */
+export function getRoleColors(userType?: string | null) {
+  return userType === 'courier' ? COLORS.courier : COLORS.customer;
+}
+
+const theme = {
+  colors: COLORS,
+  typography: TYPOGRAPHY,
+  spacing: SPACING,
+  borderRadius: BORDER_RADIUS,
+  shadows: SHADOWS,
+  sizes: SIZES,
+  layout: LAYOUT,
+  animations: ANIMATIONS,
+  breakpoints: BREAKPOINTS,
+  zIndex: Z_INDEX,
+  getThemeByUserType,
+};
+
+export default theme;
