@@ -100,7 +100,7 @@ describe('computeFallbackRoute', () => {
 });
 
 describe('directions request', () => {
-  function capture(answer: unknown = okAnswer) {
+  function capture(answer: object = okAnswer) {
     const urls: URL[] = [];
     server.use(
       http.get(DIRECTIONS, ({ request }) => {
