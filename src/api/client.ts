@@ -1,0 +1,140 @@
+// The one HTTP client of the app: base URL, JSON headers, the stored bearer token on
+// every request to our own server, and a French alert for every failed answer.
+import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { Alert } from 'react-native';
+
+import { API_BASE_URL, HTTP_TIMEOUT_MS } from '../config/env';
+import { STORAGE_KEYS, storage } from '../storage';
+import { alertForFailure, classifyFailure, type FailureAlert } from './errors';
+
+export const apiClient: AxiosInstance = create({
+  baseURL: API_BASE_URL,
+  timeout: HTTP_TIMEOUT_MS,
+  headers: {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    'X-Requested-With': 'XMLHttpRequest',
+  },
+});
+
+export function setBaseURL(url: string): void {
+  apiClient.defaults.baseURL = url;
+}
+
+export function getBaseURL(): string {
+  return apiClient.defaults.baseURL ?? '';
+}
+
+/** The base URL without its first "/api/v1": for the few addresses outside the versioned API. */
+export function getSiteRoot(): string {
+  return getBaseURL().replace('/api/v1', '');
+}
+
+/** Sets (or, with null, removes) the bearer header sent when storage holds no token. */
+export function setDefaultAuthToken(token: string | null): void {
+  if (token) {
+    apiClient.defaults.headers.common.Authorization = `Bearer ${token}`;
+  } else {
+    delete apiClient.defaults.headers.common.Authorization;
+  }
+}
+
+/** Encodes one path segment taken from outside input (ids, tracking codes, push data). */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\/([^/?#]*)/i;
+
+/** "scheme//host[:port]" of an absolute address, or null for a relative one. */
+function originOf(url: string, fallbackScheme = ''): string | null {
+  const match = ABSOLUTE_URL.exec(url);
+  if (!match) return null;
+  return `${(match[1] ?? fallbackScheme).toLowerCase()}//${match[2].toLowerCase()}`;
+}
+
+/** The token is for our server only: a full address on any other host gets none. */
+function targetsOwnServer(config: InternalAxiosRequestConfig): boolean {
+  const url = config.url ?? '';
+  const base = config.baseURL ?? getBaseURL();
+  const baseOrigin = originOf(base);
+  const baseScheme = ABSOLUTE_URL.exec(base)?.[1] ?? '';
+  const target = originOf(url, baseScheme);
+  if (target === null) return true;
+  return baseOrigin !== null && target === baseOrigin;
+}
+
+function isFormData(data: unknown): boolean {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+/** Drops undefined, null and '' so empty filters never reach the query string. */
+function withoutEmptyValues(params: unknown): unknown {
+  if (typeof params !== 'object' || params === null || Array.isArray(params)) return params;
+  if (params instanceof URLSearchParams) return params;
+  return Object.fromEntries(
+    Object.entries(params).filter(
+      ([, value]) => value !== undefined && value !== null && value !== '',
+    ),
+  );
+}
+
+async function onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  // A JSON content type would make the library serialise a form as JSON; once it is
+  // multipart, the platform writes the real header with its boundary.
+  if (
+    isFormData(config.data) &&
+    !/multipart/i.test(String(config.headers.getContentType() ?? ''))
+  ) {
+    config.headers.setContentType('multipart/form-data');
+  }
+  if (config.params) config.params = withoutEmptyValues(config.params);
+
+  if (!targetsOwnServer(config)) {
+    config.headers.delete('Authorization');
+    return config;
+  }
+  try {
+    // Read on every request, never cached: signing out elsewhere takes effect at once.
+    const token = await storage.getItem(STORAGE_KEYS.authToken);
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  } catch (error) {
+    console.error('❌ [API] Error in request interceptor:', messageOf(error));
+  }
+  return config;
+}
+
+function onRequestError(error: unknown): Promise<never> {
+  console.error('❌ [API] Request error:', messageOf(error));
+  return Promise.reject(error);
+}
+
+function clearStoredSession(): void {
+  storage.multiRemove([STORAGE_KEYS.authToken, STORAGE_KEYS.userData]).catch((error: unknown) => {
+    console.error('❌ [API] Could not clear the stored session:', messageOf(error));
+  });
+}
+
+function showAlert({ title, message, buttons }: FailureAlert): void {
+  if (buttons === 'default') {
+    Alert.alert(title, message);
+  } else if (buttons === 'session') {
+    Alert.alert(title, message, [{ text: 'OK', onPress: clearStoredSession }]);
+  } else {
+    Alert.alert(title, message, [{ text: 'OK' }]);
+  }
+}
+
+function onResponseError(error: unknown): Promise<never> {
+  const address = isAxiosError(error) ? error.config?.url : undefined;
+  const alert = alertForFailure(classifyFailure(error), address);
+  if (alert) showAlert(alert);
+  return Promise.reject(error);
+}
+
+apiClient.interceptors.request.use(onRequest, onRequestError);
+apiClient.interceptors.response.use((response) => response, onResponseError);

@@ -1,0 +1,10 @@
+export {
+  apiClient,
+  setBaseURL,
+  getBaseURL,
+  getSiteRoot,
+  setDefaultAuthToken,
+  pathSegment,
+} from './client';
+export { isApiError, getErrorMessage, getValidationErrors } from './errors';
+export type * from './types';
