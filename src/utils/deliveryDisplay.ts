@@ -1,0 +1,161 @@
+/**
+ * How the delivery details screens (customer and courier) and parcel tracking
+ * show a delivery's codes and raw values. Pure and total: any odd value gets the
+ * documented fallback, never an exception.
+ */
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
+import type { BadgeVariant } from '../components/Badge';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface StatusConfig {
+  label: string;
+  color: string;
+  bgColor: string;
+  icon: IconName;
+}
+
+export interface PaymentStatusConfig {
+  label: string;
+  variant: BadgeVariant;
+}
+
+// This screen family's own palette: in_transit is indigo here, not the customer blue.
+const STATUS_CONFIGS = {
+  pending: { label: 'En attente', color: '#F59E0B', bgColor: '#FEF3C7', icon: 'time-outline' },
+  accepted: {
+    label: 'Acceptée',
+    color: '#1B75BB',
+    bgColor: '#DBEAFE',
+    icon: 'checkmark-circle-outline',
+  },
+  picked_up: { label: 'Récupérée', color: '#8B5CF6', bgColor: '#EDE9FE', icon: 'cube-outline' },
+  in_transit: {
+    label: 'En transit',
+    color: '#6366F1',
+    bgColor: '#E0E7FF',
+    icon: 'bicycle-outline',
+  },
+  delivered: {
+    label: 'Livrée',
+    color: '#16a34a',
+    bgColor: '#D1FAE5',
+    icon: 'checkmark-done-outline',
+  },
+  cancelled: {
+    label: 'Annulée',
+    color: '#EF4444',
+    bgColor: '#FEE2E2',
+    icon: 'close-circle-outline',
+  },
+  failed: { label: 'Échouée', color: '#DC2626', bgColor: '#FEE2E2', icon: 'alert-circle-outline' },
+} as const satisfies Record<string, StatusConfig>;
+
+const PAYMENT_STATUS_CONFIGS = {
+  paid: { label: 'Payé', variant: 'success' },
+  pending: { label: 'En attente', variant: 'warning' },
+  refunded: { label: 'Remboursé', variant: 'error' },
+} as const satisfies Record<string, PaymentStatusConfig>;
+
+const PRIORITY_LABELS: Readonly<Record<string, string>> = {
+  standard: 'Standard',
+  express: 'Express',
+  urgent: 'Urgent',
+};
+
+const PAYMENT_METHOD_LABELS: Readonly<Record<string, string>> = {
+  cash: 'Espèces',
+  cash_pickup: 'Espèces (récupération)',
+  cash_delivery: 'Espèces (livraison)',
+  mobile_money: 'Mobile Money',
+  mtn_money: 'MTN Money',
+  moov_money: 'Moov Money',
+  wallet: 'Portefeuille',
+  card: 'Carte bancaire',
+};
+
+const own = (table: object, key: unknown): key is string =>
+  typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key);
+
+/** Pill of a delivery status; an unknown or missing status shows as pending. */
+export function getStatusConfig(status?: string | null): StatusConfig {
+  return own(STATUS_CONFIGS, status)
+    ? STATUS_CONFIGS[status as keyof typeof STATUS_CONFIGS]
+    : STATUS_CONFIGS.pending;
+}
+
+/** Badge of a payment status; an unknown or missing status shows as pending. */
+export function getPaymentStatusConfig(status?: string | null): PaymentStatusConfig {
+  return own(PAYMENT_STATUS_CONFIGS, status)
+    ? PAYMENT_STATUS_CONFIGS[status as keyof typeof PAYMENT_STATUS_CONFIGS]
+    : PAYMENT_STATUS_CONFIGS.pending;
+}
+
+/** "Standard", "Express" or "Urgent"; anything else reads "Standard". */
+export function getPriorityLabel(priority?: string | null): string {
+  return own(PRIORITY_LABELS, priority) ? PRIORITY_LABELS[priority] : PRIORITY_LABELS.standard;
+}
+
+/** French name of a payment method; an unknown code shows as itself, none as nothing. */
+export function getPaymentMethodLabel(method?: string | null): string {
+  if (method == null) return '';
+  return own(PAYMENT_METHOD_LABELS, method) ? PAYMENT_METHOD_LABELS[method] : String(method);
+}
+
+const MONTHS = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+];
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * "05 mars 2025 à 14:30" in the device's time zone. Built by hand rather than
+ * with toLocaleString so the text is the same on every engine's locale data.
+ * Missing, empty or invalid values give the empty text (never the time origin).
+ */
+export function formatDate(value?: string | null): string {
+  if (typeof value !== 'string' || value.trim() === '') return '';
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return '';
+  const day = two(date.getDate());
+  const month = MONTHS[date.getMonth()];
+  return `${day} ${month} ${date.getFullYear()} à ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** Narrow no-break space: the French digit-group separator. */
+const GROUP = '\u202F';
+
+/** French number text: groups of three with U+202F, decimal comma, at most three decimals. */
+export function formatFrenchNumber(amount: number): string {
+  if (Math.abs(amount) >= 1e21) return String(amount);
+  const fixed = Math.abs(amount)
+    .toFixed(3)
+    .replace(/\.?0+$/, '');
+  const [whole, decimals] = fixed.split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, GROUP);
+  const sign = amount < 0 && fixed !== '0' ? '-' : '';
+  return `${sign}${grouped}${decimals ? `,${decimals}` : ''}`;
+}
+
+/**
+ * An amount with " F". Missing, zero, NaN and infinite amounts show "0 F"; an
+ * amount that arrives as text is shown as sent.
+ */
+export function formatPrice(amount?: number | string | null): string {
+  if (typeof amount === 'string') return `${amount} F`;
+  const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  return `${formatFrenchNumber(value)} F`;
+}
