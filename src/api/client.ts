@@ -138,3 +138,6 @@ function onResponseError(error: unknown): Promise<never> {
 
 apiClient.interceptors.request.use(onRequest, onRequestError);
 apiClient.interceptors.response.use((response) => response, onResponseError);
+
+/** Per-request options of a multipart upload; the platform completes the header with its boundary. */
+export const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } } as const;

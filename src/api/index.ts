@@ -8,3 +8,7 @@ export {
 } from './client';
 export { isApiError, getErrorMessage, getValidationErrors } from './errors';
 export type * from './types';
+
+export { authApi } from './auth';
+export { userApi } from './user';
+export { deliveryApi } from './delivery';

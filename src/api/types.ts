@@ -1,3 +1,5 @@
+import type { AxiosResponse } from 'axios';
+
 // Shapes of the server's answers and of the bodies the catalogue builds. Answers are
 // typed loosely on purpose: every reader must cope with a missing or odd field.
 
@@ -156,3 +158,12 @@ export interface DeviceSession {
   id: Id;
   [key: string]: unknown;
 }
+
+/** What every catalogue method returns: the raw response of the client. */
+export type ApiResponse<T = unknown> = Promise<AxiosResponse<ResponseEnvelope<T>>>;
+
+/**
+ * A body the caller builds (its record is described with the caller) and the catalogue
+ * sends unchanged as JSON.
+ */
+export type CallerRecord = object;
