@@ -125,38 +125,39 @@ export interface CryptoAddress {
 
 export interface RechargeRequest {
   amount: number;
-  provider?: string;
-  phone?: string;
-  [key: string]: unknown;
+  provider: string;
+  payment_phone: string;
+  app_return_url: string;
 }
 
 export interface TransferRequest {
-  recipient_phone?: string;
+  recipient_phone: string;
   amount: number;
   pin: string;
   note?: string;
-  [key: string]: unknown;
 }
 
+/** A courier's payout account, as the caller builds it. */
 export interface PaymentAccount {
   id?: Id;
   type?: string;
   provider?: string;
   phone?: string;
-  [key: string]: unknown;
+  holder_name?: string;
+  owner_name?: string;
+  phone_type?: string;
+  is_default?: boolean;
+  status?: string;
 }
 
-/** A message of the delivery chat or the support chat. */
-export interface ChatMessage {
-  id: Id;
-  content?: string;
-  [key: string]: unknown;
-}
-
-/** A device session of the signed-in account. */
-export interface DeviceSession {
-  id: Id;
-  [key: string]: unknown;
+/** Body of a position upload. */
+export interface LocationUpdateBody {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+  heading?: number;
+  speed?: number;
+  timestamp?: string;
 }
 
 /** What every catalogue method returns: the raw response of the client. */

@@ -1,0 +1,45 @@
+import { apiClient, pathSegment } from './client';
+import type {
+  ApiResponse,
+  CallerRecord,
+  Id,
+  QueryParams,
+  RechargeRequest,
+  TransferRequest,
+} from './types';
+
+export interface BinanceConfirmation {
+  transaction_id: Id;
+  txid: string;
+}
+
+export interface TransferPinBody {
+  pin: string;
+  pin_confirmation: string;
+}
+
+const DEFAULT_TRANSFER_LIMIT = 20;
+
+export const walletApi = {
+  getBalance: (): ApiResponse => apiClient.get('/wallet'),
+  getTransactions: (filters: QueryParams = {}): ApiResponse =>
+    apiClient.get('/wallet/transactions', { params: filters }),
+  addBalance: (record: CallerRecord): ApiResponse => apiClient.post('/wallet/add-balance', record),
+  getPaymentProviders: (): ApiResponse => apiClient.get('/wallet/payment-providers'),
+  rechargeMobileMoney: (recharge: RechargeRequest): ApiResponse =>
+    apiClient.post('/wallet/recharge/mobile-money', recharge),
+  binanceConfirm: (confirmation: BinanceConfirmation): ApiResponse =>
+    apiClient.post('/wallet/recharge/binance/confirm', confirmation),
+  rechargeTxStatus: (transactionId: Id): ApiResponse =>
+    apiClient.get(`/wallet/recharge/tx/${pathSegment(transactionId)}/status`),
+  checkRechargeStatus: (rechargeId: Id): ApiResponse =>
+    apiClient.get(`/wallet/recharge/${pathSegment(rechargeId)}/status`),
+  setTransferPin: (body: TransferPinBody): ApiResponse =>
+    apiClient.post('/wallet/transfer/set-pin', body),
+  lookupRecipient: (phone: string): ApiResponse =>
+    apiClient.get('/wallet/transfer/lookup', { params: { phone } }),
+  sendTransfer: (transfer: TransferRequest): ApiResponse =>
+    apiClient.post('/wallet/transfer', transfer),
+  getTransferHistory: (limit: number = DEFAULT_TRANSFER_LIMIT): ApiResponse =>
+    apiClient.get('/wallet/transfers', { params: { limit } }),
+};
