@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { BORDER_RADIUS, COLORS, SHADOWS, SIZES, SPACING, TYPOGRAPHY } from '../theme';
+import { kitColors, type KitTheme } from './kitTheme';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'danger';
+export type ButtonSize = 'sm' | 'md' | 'lg' | 'xl';
+
+export interface ButtonProps extends Omit<TouchableOpacityProps, 'style' | 'children'> {
+  children?: ReactNode;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  theme?: KitTheme;
+  isLoading?: boolean;
+  disabled?: boolean;
+  fullWidth?: boolean;
+  leftIcon?: ReactNode;
+  rightIcon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+const SIZE_STYLES: Record<ButtonSize, { height: number; paddingHorizontal: number; font: number }> =
+  {
+    sm: { height: SIZES.button.sm, paddingHorizontal: SPACING.md, font: TYPOGRAPHY.fontSize.sm },
+    md: { height: SIZES.button.md, paddingHorizontal: SPACING.lg, font: TYPOGRAPHY.fontSize.base },
+    lg: { height: SIZES.button.lg, paddingHorizontal: SPACING.xl, font: TYPOGRAPHY.fontSize.lg },
+    xl: {
+      height: SIZES.button.xl,
+      paddingHorizontal: SPACING['2xl'],
+      font: TYPOGRAPHY.fontSize.xl,
+    },
+  };
+
+function variantLook(variant: string, theme: KitTheme | undefined) {
+  const role = kitColors(theme);
+  const white = COLORS.common.white;
+  switch (variant) {
+    case 'primary':
+      return { box: { backgroundColor: role.primary, ...SHADOWS.sm }, text: white };
+    case 'secondary':
+      return { box: { backgroundColor: role.secondary }, text: white };
+    case 'outline':
+      return {
+        box: { backgroundColor: 'transparent', borderWidth: 1.5, borderColor: role.primary },
+        text: role.primary,
+      };
+    case 'ghost':
+      return { box: { backgroundColor: 'transparent' }, text: role.primary };
+    case 'danger':
+      return { box: { backgroundColor: COLORS.common.error }, text: white };
+    default:
+      return { box: { backgroundColor: role.primary }, text: white };
+  }
+}
+
+/** The app's button: disabled, with a spinner in place of its content, while busy. */
+export function Button({
+  children,
+  variant = 'primary',
+  size = 'md',
+  theme,
+  isLoading = false,
+  disabled = false,
+  fullWidth = false,
+  leftIcon,
+  rightIcon,
+  onPress,
+  style,
+  ...rest
+}: ButtonProps) {
+  const look = variantLook(variant, theme);
+  const metrics = SIZE_STYLES[size] ?? SIZE_STYLES.md;
+  const isDisabled = disabled || isLoading;
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ disabled: isDisabled, busy: isLoading }}
+      activeOpacity={0.7}
+      {...rest}
+      disabled={isDisabled}
+      onPress={onPress}
+      style={[
+        styles.base,
+        look.box,
+        { height: metrics.height, paddingHorizontal: metrics.paddingHorizontal },
+        fullWidth && styles.fullWidth,
+        isDisabled && styles.disabled,
+        style,
+      ]}
+    >
+      {isLoading ? (
+        <ActivityIndicator size="small" color={look.text} testID="button-spinner" />
+      ) : (
+        <>
+          {leftIcon ? <View style={styles.leftIcon}>{leftIcon}</View> : null}
+          {children !== undefined && children !== null ? (
+            <Text style={[styles.label, { color: look.text, fontSize: metrics.font }]}>
+              {children}
+            </Text>
+          ) : null}
+          {rightIcon ? <View style={styles.rightIcon}>{rightIcon}</View> : null}
+        </>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: BORDER_RADIUS.lg,
+  },
+  fullWidth: { width: '100%' },
+  disabled: { opacity: 0.5 },
+  label: { fontWeight: TYPOGRAPHY.fontWeight.semibold, textAlign: 'center' },
+  leftIcon: { marginRight: SPACING.sm },
+  rightIcon: { marginLeft: SPACING.sm },
+});
+
+export default Button;

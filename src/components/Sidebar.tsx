@@ -1,0 +1,546 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import * as ImagePicker from 'expo-image-picker';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  Animated,
+  Image,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { authApi } from '../api';
+import { AVATAR_SERVICE_URL } from '../config/env';
+import type { CourierStackParamList, CustomerStackParamList } from '../navigation/types';
+import { readAccountRecord, useAuth, type User } from '../session';
+import { selectIsAvailable, useCourierStore } from '../stores/courierStore';
+import { selectUnreadCount, useNotificationStore } from '../stores/notificationStore';
+import { logText } from '../stores/storeUtils';
+import { COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../theme';
+import { profilePhotoUrl, uploadProfilePhoto } from './profilePhoto';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** Routes of a stack that take no parameters: the menu opens them without any. */
+type ParamlessRoute<ParamList> = {
+  [Route in keyof ParamList]: undefined extends ParamList[Route] ? Route : never;
+}[keyof ParamList] &
+  string;
+
+type MenuRoute = ParamlessRoute<CustomerStackParamList> | ParamlessRoute<CourierStackParamList>;
+
+export interface SidebarProps {
+  visible: boolean;
+  onClose: () => void;
+  /** `customer` draws the customer menu; any other kind the courier menu. */
+  userType: string;
+}
+
+interface MenuItem {
+  label: string;
+  route: MenuRoute;
+  icon: IconName;
+  color?: string;
+  count?: number;
+}
+
+const PANEL_WIDTH = 245;
+const HIDDEN_OFFSET = -300;
+
+const CUSTOMER_MENU: readonly MenuItem[] = [
+  { label: 'Dashboard', route: 'CustomerDashboard', icon: 'home-outline' },
+  { label: 'Mes Livraisons', route: 'CustomerDeliveries', icon: 'cube-outline' },
+  {
+    label: 'Nouvelle Livraison',
+    route: 'CreateDelivery',
+    icon: 'add-circle-outline',
+    color: '#1B75BB',
+  },
+  { label: 'Mon Profil', route: 'CustomerProfile', icon: 'person-outline' },
+  { label: 'Paiements', route: 'CustomerPayments', icon: 'card-outline' },
+  { label: 'Suivi', route: 'TrackDelivery', icon: 'location-outline' },
+  { label: 'Mon Portefeuille', route: 'CustomerWallet', icon: 'wallet-outline' },
+  { label: 'Mes signalements', route: 'MyReports', icon: 'flag-outline' },
+  { label: 'Chat Support', route: 'SupportChat', icon: 'headset-outline', color: '#7C3AED' },
+];
+
+const COURIER_MENU: readonly MenuItem[] = [
+  { label: 'Dashboard', route: 'CourierDashboard', icon: 'home-outline' },
+  { label: 'Rechercher', route: 'SearchDeliveries', icon: 'search-outline', color: '#16a34a' },
+  { label: 'Mes Livraisons', route: 'CourierDeliveries', icon: 'cube-outline' },
+  { label: 'Revenus', route: 'CourierEarnings', icon: 'cash-outline' },
+  { label: 'Mon Portefeuille', route: 'CourierWallet', icon: 'wallet-outline' },
+  { label: 'Mon Profil', route: 'CourierProfile', icon: 'person-outline' },
+  { label: 'Chat Support', route: 'SupportChat', icon: 'headset-outline', color: '#7C3AED' },
+];
+
+const LOOKS = {
+  customer: {
+    role: '#1B75BB',
+    gradient: ['#1B75BB', '#1256a0'] as const,
+    avatarBackground: '1B75BB',
+    pill: '👤  Client',
+    menu: CUSTOMER_MENU,
+  },
+  courier: {
+    role: '#16a34a',
+    gradient: ['#16a34a', '#0d6b31'] as const,
+    avatarBackground: '16a34a',
+    pill: '🛵  Livreur',
+    menu: COURIER_MENU,
+  },
+};
+
+/** The header photo: the stored photo's address, else an initials image. */
+export function sidebarAvatarUri(user: User | null, avatarBackground: string): string {
+  const path = user?.profile_photo_path;
+  if (path) return profilePhotoUrl(path);
+  const name = encodeURIComponent(user?.name || 'User');
+  return `${AVATAR_SERVICE_URL}/api/?name=${name}&background=${avatarBackground}&color=fff&size=128`;
+}
+
+const badgeText = (count: number) => (count > 99 ? '99+' : String(count));
+
+/** The slide-in menu of the signed-in user, hosted by the dashboards. */
+export function Sidebar({ visible, onClose, userType }: SidebarProps) {
+  const navigation = useNavigation<NavigationProp<Record<MenuRoute, undefined>>>();
+  const route = useRoute();
+  const insets = useSafeAreaInsets();
+  const { user, updateUser, logout } = useAuth();
+  const unreadCount = useNotificationStore(selectUnreadCount);
+  const storeAvailable = useCourierStore(selectIsAvailable);
+  const toggleAvailability = useCourierStore((state) => state.toggleAvailability);
+
+  const isCustomerLook = userType === 'customer';
+  const isCourier = userType === 'courier';
+  const look = isCustomerLook ? LOOKS.customer : LOOKS.courier;
+
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const [isAvailable, setIsAvailable] = useState(storeAvailable);
+  // The switch follows the store's value whenever that value changes.
+  const [followedAvailable, setFollowedAvailable] = useState(storeAvailable);
+  if (followedAvailable !== storeAvailable) {
+    setFollowedAvailable(storeAvailable);
+    setIsAvailable(storeAvailable);
+  }
+  const [isUploading, setIsUploading] = useState(false);
+  const uploadingRef = useRef(false);
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: visible ? 0 : HIDDEN_OFFSET,
+      duration: visible ? 250 : 200,
+      useNativeDriver: true,
+    }).start();
+  }, [visible, offset]);
+
+  const openRoute = (name: MenuRoute) => {
+    onClose();
+    navigation.navigate(name);
+  };
+
+  const handleLogout = () => {
+    onClose();
+    void logout();
+  };
+
+  const handleToggleAvailability = async (value: boolean) => {
+    const previous = isAvailable;
+    setIsAvailable(value);
+    try {
+      await toggleAvailability(value);
+    } catch (error) {
+      setIsAvailable(previous);
+      console.error('❌ [Sidebar] Failed to toggle availability:', logText(error));
+    }
+  };
+
+  const refreshUser = async () => {
+    try {
+      const record = readAccountRecord((await authApi.me()).data);
+      if (record) updateUser(record);
+    } catch {
+      // The new photo shows on the next refresh of the session user.
+    }
+  };
+
+  const handlePickPhoto = async () => {
+    if (uploadingRef.current) return;
+    uploadingRef.current = true;
+    try {
+      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+      if (!permission.granted) {
+        Alert.alert(
+          'Permission requise',
+          "Autorisez l'accès à la galerie pour changer votre photo.",
+        );
+        return;
+      }
+      const picked = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsEditing: true,
+        aspect: [1, 1],
+        quality: 0.7,
+      });
+      const uri = picked.canceled ? undefined : picked.assets?.[0]?.uri;
+      if (!uri) return;
+
+      setIsUploading(true);
+      await uploadProfilePhoto(uri, 'profile.jpg');
+      await refreshUser();
+    } catch (error) {
+      console.error('❌ [Sidebar] Photo update failed:', logText(error));
+      Alert.alert('Erreur', 'Impossible de mettre à jour la photo.');
+    } finally {
+      uploadingRef.current = false;
+      setIsUploading(false);
+    }
+  };
+
+  const renderMenuItem = (item: MenuItem) => {
+    const isActive = item.route === route.name;
+    const iconColor = isActive ? look.role : (item.color ?? '#94A3B8');
+    const labelColor = isActive ? look.role : (item.color ?? '#374151');
+    const squareColor = isActive
+      ? `${look.role}18`
+      : item.color
+        ? `${item.color}12`
+        : 'transparent';
+    return (
+      <TouchableOpacity
+        key={item.route}
+        accessibilityRole="button"
+        accessibilityState={{ selected: isActive }}
+        onPress={() => openRoute(item.route)}
+        style={[styles.menuItem, isActive && styles.menuItemActive]}
+      >
+        {isActive ? (
+          <View testID="active-bar" style={[styles.activeBar, { backgroundColor: look.role }]} />
+        ) : null}
+        <View style={[styles.iconSquare, { backgroundColor: squareColor }]}>
+          <Ionicons name={item.icon} size={20} color={iconColor} />
+        </View>
+        <Text style={[styles.menuLabel, { color: labelColor }, isActive && styles.menuLabelActive]}>
+          {item.label}
+        </Text>
+        {item.count !== undefined && item.count > 0 ? (
+          <View style={styles.countPill}>
+            <Text style={styles.countText}>{item.count}</Text>
+          </View>
+        ) : null}
+        {isActive ? null : (
+          <Ionicons name="chevron-forward" size={16} color="#CBD5E1" testID="chevron" />
+        )}
+      </TouchableOpacity>
+    );
+  };
+
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View style={styles.row}>
+        <Animated.View
+          testID="sidebar-panel"
+          style={[styles.panel, { transform: [{ translateX: offset }] }]}
+        >
+          <LinearGradient
+            colors={look.gradient}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={[styles.header, { paddingTop: insets.top + SPACING.lg }]}
+          >
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Fermer le menu"
+              onPress={onClose}
+              style={[styles.closeButton, { top: insets.top + SPACING.sm }]}
+            >
+              <Ionicons name="close" size={22} color={COLORS.common.white} />
+            </TouchableOpacity>
+
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Changer la photo de profil"
+              disabled={isUploading}
+              onPress={handlePickPhoto}
+              style={styles.avatarButton}
+            >
+              <Image
+                testID="sidebar-avatar"
+                source={{ uri: sidebarAvatarUri(user, look.avatarBackground) }}
+                style={styles.avatar}
+              />
+              <View style={[styles.cameraBadge, { backgroundColor: look.role }]}>
+                {isUploading ? (
+                  <ActivityIndicator
+                    size="small"
+                    color={COLORS.common.white}
+                    testID="photo-spinner"
+                  />
+                ) : (
+                  <Ionicons name="camera" size={12} color={COLORS.common.white} />
+                )}
+              </View>
+              {isCourier ? (
+                <View
+                  testID="online-dot"
+                  style={[
+                    styles.onlineDot,
+                    { backgroundColor: isAvailable ? '#4ADE80' : '#CBD5E1' },
+                  ]}
+                />
+              ) : null}
+            </TouchableOpacity>
+
+            <Text style={styles.name} numberOfLines={1}>
+              {user?.name || 'Utilisateur'}
+            </Text>
+            {user?.email ? (
+              <Text style={styles.email} numberOfLines={1}>
+                {user.email}
+              </Text>
+            ) : null}
+            <View style={styles.rolePill}>
+              <Text style={styles.rolePillText}>{look.pill}</Text>
+            </View>
+          </LinearGradient>
+
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              onPress={() => openRoute('Notifications')}
+              style={styles.menuItem}
+            >
+              <View style={[styles.iconSquare, styles.bellSquare]}>
+                <Ionicons name="notifications-outline" size={20} color="#1B75BB" />
+              </View>
+              <Text style={[styles.menuLabel, styles.defaultLabel]}>Notifications</Text>
+              {unreadCount > 0 ? (
+                <View style={styles.countPill} testID="unread-badge">
+                  <Text style={styles.countText}>{badgeText(unreadCount)}</Text>
+                </View>
+              ) : (
+                <Ionicons name="chevron-forward" size={16} color="#CBD5E1" testID="chevron" />
+              )}
+            </TouchableOpacity>
+
+            {isCourier ? (
+              <View style={styles.availabilityCard}>
+                <View
+                  style={[
+                    styles.availabilityDot,
+                    { backgroundColor: isAvailable ? '#16a34a' : '#CBD5E1' },
+                  ]}
+                />
+                <View style={styles.availabilityText}>
+                  <Text style={styles.availabilityTitle}>
+                    {isAvailable ? 'En ligne' : 'Hors ligne'}
+                  </Text>
+                  <Text style={styles.availabilitySubtitle}>
+                    {isAvailable ? 'Vous recevez des commandes' : 'Indisponible'}
+                  </Text>
+                </View>
+                <Switch
+                  testID="availability-switch"
+                  value={isAvailable}
+                  onValueChange={handleToggleAvailability}
+                  trackColor={{ true: '#86EFAC', false: '#E2E8F0' }}
+                  thumbColor={isAvailable ? '#16a34a' : '#F1F5F9'}
+                />
+              </View>
+            ) : null}
+
+            <Text style={styles.sectionTitle}>NAVIGATION</Text>
+            {look.menu.map(renderMenuItem)}
+
+            <Text style={styles.sectionTitle}>COMPTE</Text>
+            <TouchableOpacity
+              accessibilityRole="button"
+              onPress={handleLogout}
+              style={styles.menuItem}
+            >
+              <View style={[styles.iconSquare, styles.logoutSquare]}>
+                <Ionicons name="log-out-outline" size={20} color={COLORS.common.error} />
+              </View>
+              <Text style={[styles.menuLabel, styles.logoutLabel]}>Déconnexion</Text>
+            </TouchableOpacity>
+
+            <View style={styles.footer}>
+              <View style={styles.footerDot} />
+              <Text style={styles.footerText}>Baskorant v1.0.0</Text>
+              <View style={styles.footerDot} />
+            </View>
+          </ScrollView>
+        </Animated.View>
+
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Fermer le menu"
+          testID="sidebar-backdrop"
+          activeOpacity={1}
+          onPress={onClose}
+          style={styles.backdrop}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  panel: {
+    width: PANEL_WIDTH,
+    height: '100%',
+    backgroundColor: COLORS.common.white,
+    ...SHADOWS.lg,
+    shadowOffset: { width: 4, height: 0 },
+  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.55)' },
+  header: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.xl, alignItems: 'flex-start' },
+  closeButton: { position: 'absolute', right: SPACING.md, padding: SPACING.xs },
+  avatarButton: { width: 80, height: 80, marginBottom: SPACING.md },
+  avatar: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    borderWidth: 3,
+    borderColor: COLORS.common.white,
+  },
+  cameraBadge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: COLORS.common.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  onlineDot: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 2,
+    borderColor: COLORS.common.white,
+  },
+  name: {
+    color: COLORS.common.white,
+    fontSize: TYPOGRAPHY.fontSize.lg,
+    fontWeight: TYPOGRAPHY.fontWeight.bold,
+  },
+  email: { color: 'rgba(255, 255, 255, 0.85)', fontSize: TYPOGRAPHY.fontSize.xs, marginTop: 2 },
+  rolePill: {
+    marginTop: SPACING.sm,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 3,
+    borderRadius: 9999,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  rolePillText: {
+    color: COLORS.common.white,
+    fontSize: TYPOGRAPHY.fontSize.xs,
+    fontWeight: TYPOGRAPHY.fontWeight.semibold,
+  },
+  body: { flex: 1 },
+  bodyContent: { paddingVertical: SPACING.sm },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: SPACING.lg,
+  },
+  menuItemActive: { backgroundColor: '#F8FAFF' },
+  activeBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3 },
+  iconSquare: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: SPACING.md,
+  },
+  bellSquare: { backgroundColor: '#EFF6FF' },
+  logoutSquare: { backgroundColor: '#EF444412' },
+  menuLabel: {
+    flex: 1,
+    fontSize: TYPOGRAPHY.fontSize.sm,
+    fontWeight: TYPOGRAPHY.fontWeight.medium,
+  },
+  menuLabelActive: { fontWeight: TYPOGRAPHY.fontWeight.bold },
+  defaultLabel: { color: '#374151' },
+  logoutLabel: { color: COLORS.common.error },
+  countPill: {
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 6,
+    borderRadius: 10,
+    backgroundColor: COLORS.common.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { color: COLORS.common.white, fontSize: 11, fontWeight: TYPOGRAPHY.fontWeight.bold },
+  availabilityCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: SPACING.lg,
+    marginVertical: SPACING.sm,
+    padding: SPACING.md,
+    borderRadius: 12,
+    backgroundColor: COLORS.common.gray[50],
+    borderWidth: 1,
+    borderColor: COLORS.common.border.light,
+  },
+  availabilityDot: { width: 10, height: 10, borderRadius: 5, marginRight: SPACING.sm },
+  availabilityText: { flex: 1 },
+  availabilityTitle: {
+    fontSize: TYPOGRAPHY.fontSize.sm,
+    fontWeight: TYPOGRAPHY.fontWeight.semibold,
+    color: COLORS.common.gray[900],
+  },
+  availabilitySubtitle: { fontSize: 11, color: COLORS.common.gray[500] },
+  sectionTitle: {
+    fontSize: 11,
+    fontWeight: TYPOGRAPHY.fontWeight.bold,
+    color: '#94A3B8',
+    letterSpacing: 1,
+    paddingHorizontal: SPACING.lg,
+    marginTop: SPACING.lg,
+    marginBottom: SPACING.xs,
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: SPACING.xl,
+  },
+  footerDot: {
+    width: 4,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#CBD5E1',
+    marginHorizontal: SPACING.sm,
+  },
+  footerText: { fontSize: 11, color: '#94A3B8' },
+});
+
+export default Sidebar;

@@ -1,0 +1,31 @@
+// The UI kit: screens import every shared control from here.
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
+export { Input, type InputProps, type InputSize } from './Input';
+export { Card, type CardPadding, type CardProps, type CardVariant } from './Card';
+export {
+  Badge,
+  badgeColors,
+  getDeliveryStatusLabel,
+  getDeliveryStatusVariant,
+  getPaymentStatusLabel,
+  getPaymentStatusVariant,
+  type BadgeProps,
+  type BadgeSize,
+  type BadgeVariant,
+} from './Badge';
+export { Avatar, getInitials, type AvatarProps, type AvatarSize } from './Avatar';
+export { CopyButton, type CopyButtonProps } from './CopyButton';
+export { SafeModal } from './SafeModal';
+export { Screen, type ScreenProps } from './Screen';
+export { Sidebar, type SidebarProps } from './Sidebar';
+export {
+  buildProfilePhotoForm,
+  getSiteBaseUrl,
+  profilePhotoUrl,
+  uploadProfilePhoto,
+} from './profilePhoto';
+export { kitColors, type KitTheme } from './kitTheme';
+export type { DeliveryStatus, PaymentStatus } from '../stores/types';
+
+// The profile screens' account-security controls (account deletion card,
+// two-factor setup sheet) are exported here as well once they exist.

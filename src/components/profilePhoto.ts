@@ -1,0 +1,38 @@
+import { getBaseURL, userApi } from '../api';
+import { API_BASE_URL } from '../config/env';
+import { assertAccepted } from '../stores/storeUtils';
+
+/**
+ * The service's site: the HTTP client's current base URL (the configured one
+ * when it has none) without its first "/api/v1".
+ */
+export function getSiteBaseUrl(): string {
+  const base = getBaseURL() || API_BASE_URL;
+  return base.replace('/api/v1', '');
+}
+
+/** Address of a stored profile photo: full addresses stay, stored paths go to the site. */
+export function profilePhotoUrl(photoPath: string): string {
+  if (photoPath.startsWith('http')) return photoPath;
+  const fileName = photoPath.slice(photoPath.lastIndexOf('/') + 1);
+  return `${getSiteBaseUrl()}/profile-photo/${encodeURIComponent(fileName)}`;
+}
+
+/** The multipart body of a photo upload: one JPEG file part named `photo`. */
+export function buildProfilePhotoForm(uri: string, fileName: string): FormData {
+  const form = new FormData();
+  // React Native's FormData takes a file as { uri, name, type }.
+  form.append('photo', { uri, name: fileName, type: 'image/jpeg' } as unknown as Blob);
+  return form;
+}
+
+/**
+ * Uploads a picked photo. Resolves with the server's answer on a 2xx answer
+ * that does not say `success: false`; rejects otherwise, so a refused upload is
+ * never taken for a success.
+ */
+export async function uploadProfilePhoto(uri: string, fileName: string) {
+  const response = await userApi.uploadPhoto(buildProfilePhotoForm(uri, fileName));
+  assertAccepted(response, 'Impossible de mettre à jour la photo.');
+  return response;
+}

@@ -1,0 +1,227 @@
+import { create } from 'zustand';
+
+import { notificationApi } from '../api';
+import { storage, STORAGE_KEYS } from '../storage';
+import { registerAccountStore } from './resetRegistry';
+import {
+  answerData,
+  assertAccepted,
+  failureMessage,
+  isRecord,
+  isTrue,
+  logText,
+  toNumber,
+} from './storeUtils';
+import type { Notification } from './types';
+
+export interface NotificationState {
+  notifications: Notification[];
+  unreadCount: number;
+  isLoading: boolean;
+  isLoadingMore: boolean;
+  error: string | null;
+  currentPage: number;
+  hasMore: boolean;
+  /** Copy of the device's read marks (ids as text). */
+  locallyReadIds: string[];
+}
+
+export interface NotificationActions {
+  fetchNotifications: (page?: number) => Promise<void>;
+  markAsRead: (notificationId: number | string) => Promise<void>;
+  markAllAsRead: () => Promise<void>;
+  clearError: () => void;
+  reset: () => void;
+}
+
+export type NotificationStore = NotificationState & NotificationActions;
+
+const FETCH_FAILED = 'Impossible de charger les notifications';
+
+const initialState: NotificationState = {
+  notifications: [],
+  unreadCount: 0,
+  isLoading: false,
+  isLoadingMore: false,
+  error: null,
+  currentPage: 1,
+  hasMore: true,
+  locallyReadIds: [],
+};
+
+/** Ids in order of first appearance, without repeats. */
+function union(...lists: string[][]): string[] {
+  return [...new Set(lists.flat())];
+}
+
+/**
+ * The device's read marks; `null` when the storage itself fails (as opposed to
+ * holding nothing usable, which is an empty list).
+ */
+async function loadMarks(): Promise<string[] | null> {
+  try {
+    const raw = await storage.getItem(STORAGE_KEYS.readNotifications);
+    if (!raw) return [];
+    const parsed: unknown = JSON.parse(raw);
+    if (!Array.isArray(parsed)) return [];
+    return parsed
+      .filter((id) => typeof id === 'string' || typeof id === 'number')
+      .map((id) => String(id));
+  } catch (error) {
+    if (error instanceof SyntaxError) return [];
+    console.error('❌ [Notifications] Failed to load read IDs:', logText(error));
+    return null;
+  }
+}
+
+async function readMarks(): Promise<string[]> {
+  return (await loadMarks()) ?? [];
+}
+
+// Writes run one after another, each merged with what the device already holds,
+// so a write made from an older copy never drops a mark.
+let writeChain: Promise<void> = Promise.resolve();
+
+function saveMarks(marks: string[]): Promise<void> {
+  writeChain = writeChain.then(async () => {
+    try {
+      const stored = await loadMarks();
+      // A storage that cannot be read is not overwritten: marks only grow.
+      if (stored === null) return;
+      await storage.setItem(STORAGE_KEYS.readNotifications, JSON.stringify(union(stored, marks)));
+    } catch (error) {
+      console.error('❌ [Notifications] Failed to save read IDs:', logText(error));
+    }
+  });
+  return writeChain;
+}
+
+function applyMarks(items: Notification[], marks: string[]): Notification[] {
+  const read = new Set(marks);
+  return items.map((item) => {
+    const isRead = isTrue(item.is_read) || read.has(String(item.id));
+    return item.is_read === isRead ? item : { ...item, is_read: isRead };
+  });
+}
+
+const countUnread = (items: Notification[]) => items.filter((item) => !item.is_read).length;
+
+// Only the latest load applies its answer; reset also invalidates loads under way.
+let loadSeq = 0;
+
+export const useNotificationStore = create<NotificationStore>()((set, get) => ({
+  ...initialState,
+
+  fetchNotifications: async (page = 1) => {
+    const seq = ++loadSeq;
+    set({ isLoading: true, error: null });
+    const startMarks = await readMarks();
+    try {
+      const response = await notificationApi.getAll(page);
+      assertAccepted(response, FETCH_FAILED);
+      const data = answerData(response);
+      if (data === undefined || data === null) throw new Error('Réponse sans données');
+      if (seq !== loadSeq) return;
+
+      const rawList = isRecord(data) ? data.notifications : data;
+      const received = Array.isArray(rawList)
+        ? rawList.filter(isRecord).map((item) => item as unknown as Notification)
+        : [];
+      const pagination = isRecord(data) && isRecord(data.pagination) ? data.pagination : {};
+      const currentPage = toNumber(pagination.current_page) ?? 1;
+      const lastPage = toNumber(pagination.last_page) ?? 1;
+
+      // Marks made while the request ran are kept alongside those read at its start.
+      const marks = union(startMarks, get().locallyReadIds);
+      const notifications = applyMarks(received, marks);
+      const unreadCount = countUnread(notifications);
+      set({
+        notifications,
+        unreadCount,
+        isLoading: false,
+        currentPage,
+        hasMore: currentPage < lastPage,
+        locallyReadIds: marks,
+      });
+      const localCount = received.filter(
+        (item) => !isTrue(item.is_read) && marks.includes(String(item.id)),
+      ).length;
+      console.log(
+        `✅ [Notifications] Fetched ${notifications.length} notifications, ${unreadCount} unread (${localCount} read locally)`,
+      );
+    } catch (error) {
+      console.error('❌ [Notifications] Fetch failed:', logText(error));
+      if (seq !== loadSeq) return;
+      // The list held stays as it was; the failure is told, never papered over.
+      const marks = union(startMarks, get().locallyReadIds);
+      const notifications = applyMarks(get().notifications, marks);
+      set({
+        notifications,
+        unreadCount: countUnread(notifications),
+        isLoading: false,
+        error: failureMessage(error) ?? FETCH_FAILED,
+        locallyReadIds: marks,
+      });
+    }
+  },
+
+  markAsRead: async (notificationId) => {
+    const mark = String(notificationId);
+    const { locallyReadIds, notifications } = get();
+    const marks = locallyReadIds.includes(mark) ? locallyReadIds : [...locallyReadIds, mark];
+    const updated = applyMarks(notifications, [mark]);
+    set({ notifications: updated, unreadCount: countUnread(updated), locallyReadIds: marks });
+
+    await saveMarks(marks);
+    console.log(`📱 [Notifications] Marked #${mark} as read locally. Total: ${marks.length}`);
+
+    try {
+      const response = await notificationApi.markAsRead(notificationId);
+      assertAccepted(response, 'Marquage refusé');
+      console.log(`✅ [Notifications] Marked #${mark} as read on server`);
+    } catch (error) {
+      console.error('❌ [Notifications] Mark as read API failed:', logText(error));
+    }
+  },
+
+  markAllAsRead: async () => {
+    const { locallyReadIds, notifications } = get();
+    const marks = union(
+      locallyReadIds,
+      notifications.map((item) => String(item.id)),
+    );
+    set({
+      notifications: notifications.map((item) =>
+        item.is_read === true ? item : { ...item, is_read: true },
+      ),
+      unreadCount: 0,
+      locallyReadIds: marks,
+    });
+
+    await saveMarks(marks);
+    console.log(`📱 [Notifications] Marked all as read locally. Total: ${marks.length}`);
+
+    try {
+      const response = await notificationApi.markAllAsRead();
+      assertAccepted(response, 'Marquage refusé');
+      console.log('✅ [Notifications] Marked all as read on server');
+    } catch (error) {
+      console.error('❌ [Notifications] Mark all as read API failed:', logText(error));
+    }
+  },
+
+  clearError: () => set({ error: null }),
+
+  // The device's marks stay: they belong to the device, not to an account.
+  reset: () => {
+    loadSeq += 1;
+    set({ ...initialState });
+  },
+}));
+
+// One account's notifications never show to the next.
+registerAccountStore(() => useNotificationStore.getState().reset());
+
+export const selectNotifications = (state: NotificationState) => state.notifications;
+export const selectUnreadCount = (state: NotificationState) => state.unreadCount;
+export const selectNotificationsLoading = (state: NotificationState) => state.isLoading;
