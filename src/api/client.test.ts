@@ -1,0 +1,388 @@
+import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import * as SecureStore from 'expo-secure-store';
+
+import { alerts, lastAlert, pressAlertButton } from '../../test/alert';
+import { API, delay, http, HttpResponse, server, SITE } from '../../test/server';
+import { STORAGE_KEYS, storage } from '../storage';
+import { apiClient, getBaseURL, getSiteRoot, setBaseURL, setDefaultAuthToken } from './index';
+
+type Headers = Record<string, string | null>;
+
+/** Answers every API address with 200 and records the headers and address of each request. */
+function recordRequests(...origins: string[]) {
+  const seen: { url: URL; headers: Headers }[] = [];
+  const handlers = (origins.length ? origins : [API]).map((origin) =>
+    http.all(`${origin}/*`, ({ request }) => {
+      const headers: Headers = {};
+      request.headers.forEach((value, key) => {
+        headers[key] = value;
+      });
+      seen.push({ url: new URL(request.url), headers });
+      return HttpResponse.json({ success: true });
+    }),
+  );
+  server.use(...handlers);
+  return seen;
+}
+
+afterEach(() => {
+  setDefaultAuthToken(null);
+  setBaseURL(API);
+});
+
+describe('configuration', () => {
+  it('sends JSON with the fixed headers to the base URL, with a 30 s timeout', async () => {
+    const seen = recordRequests();
+    const response = await apiClient.post('/deliveries', { a: 1 });
+
+    expect(response.data).toEqual({ success: true });
+    expect(seen[0].url.href).toBe(`${API}/deliveries`);
+    expect(seen[0].headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      'x-requested-with': 'XMLHttpRequest',
+    });
+    expect(apiClient.defaults.timeout).toBe(30000);
+  });
+
+  it('setBaseURL moves later requests and the site root with it', async () => {
+    expect(getSiteRoot()).toBe(SITE);
+    setBaseURL('https://staging.example.org/api/v1');
+    const seen = recordRequests('https://staging.example.org/api/v1');
+
+    await apiClient.get('/me');
+
+    expect(seen[0].url.href).toBe('https://staging.example.org/api/v1/me');
+    expect(getBaseURL()).toBe('https://staging.example.org/api/v1');
+    expect(getSiteRoot()).toBe('https://staging.example.org');
+  });
+
+  it('leaves empty query values out and keeps 0 and false', async () => {
+    const seen = recordRequests();
+    await apiClient.get('/deliveries', {
+      params: { search: '', status: null, page: undefined, offset: 0, urgent: false, q: 'a b' },
+    });
+    expect(seen[0].url.search).toBe('?offset=0&urgent=false&q=a+b');
+  });
+});
+
+describe('bearer token', () => {
+  it('reads the stored token on every request, never caching it', async () => {
+    const seen = recordRequests();
+    await storage.setItem(STORAGE_KEYS.authToken, 'first');
+    await apiClient.get('/me');
+    await storage.setItem(STORAGE_KEYS.authToken, 'second');
+    await apiClient.get('/me');
+    await storage.removeItem(STORAGE_KEYS.authToken);
+    await apiClient.get('/me');
+
+    expect(seen.map((r) => r.headers.authorization)).toEqual([
+      'Bearer first',
+      'Bearer second',
+      undefined,
+    ]);
+  });
+
+  it('uses the default header when storage is empty, and the stored token over it', async () => {
+    const seen = recordRequests();
+    setDefaultAuthToken('restored');
+    await apiClient.get('/me');
+    await storage.setItem(STORAGE_KEYS.authToken, 'stored');
+    await apiClient.get('/me');
+    await storage.removeItem(STORAGE_KEYS.authToken);
+    setDefaultAuthToken(null);
+    await apiClient.get('/me');
+
+    expect(seen.map((r) => r.headers.authorization)).toEqual([
+      'Bearer restored',
+      'Bearer stored',
+      undefined,
+    ]);
+  });
+
+  it('never sends the token to another host, stored or default', async () => {
+    const seen = recordRequests(
+      'https://elsewhere.example',
+      'https://baskorant.com.elsewhere.example',
+    );
+    await storage.setItem(STORAGE_KEYS.authToken, 'stored');
+    setDefaultAuthToken('restored');
+
+    await apiClient.get('https://elsewhere.example/file');
+    await apiClient.get('https://baskorant.com.elsewhere.example/file');
+    await apiClient.get('https://elsewhere.example/x', {
+      headers: { Authorization: 'Bearer stored' },
+    });
+
+    expect(seen).toHaveLength(3);
+    seen.forEach((r) => expect(r.headers.authorization).toBeUndefined());
+  });
+
+  it('sends it to a full address on its own host', async () => {
+    const seen = recordRequests(SITE);
+    await storage.setItem(STORAGE_KEYS.authToken, 'stored');
+    await apiClient.post(`${SITE}/api/track-delivery`, {});
+    expect(seen[0].headers.authorization).toBe('Bearer stored');
+  });
+
+  it('sends the request without a token when storage fails, logging the message only', async () => {
+    const seen = recordRequests();
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+
+    await apiClient.get('/profile');
+
+    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('❌ [API] Error in request interceptor:', 'keystore locked');
+    log.mockRestore();
+  });
+});
+
+describe('multipart bodies', () => {
+  /** Catches what the client hands to the transport, after its own steps. */
+  function captureAdapter() {
+    const captured: InternalAxiosRequestConfig[] = [];
+    const adapter = async (config: InternalAxiosRequestConfig) => {
+      captured.push(config);
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    return { captured, adapter };
+  }
+
+  it.each([
+    ['with the multipart header', { 'Content-Type': 'multipart/form-data' }],
+    ['without a header', {}],
+  ])('passes a form on as a form, never as JSON (%s)', async (_label, headers) => {
+    const { captured, adapter } = captureAdapter();
+    const form = new FormData();
+    form.append('content', 'Bonjour');
+
+    await apiClient.post('/support/messages', form, { headers, adapter });
+
+    expect(captured[0].data).toBe(form);
+    expect(String(captured[0].headers.getContentType())).toMatch(/^multipart\/form-data/);
+  });
+});
+
+describe('status alerts', () => {
+  const SESSION = {
+    title: 'Session expirée',
+    message: 'Votre session a expiré. Veuillez vous reconnecter.',
+    buttons: ['OK'],
+  };
+  const denied = (message: string) => ({ title: 'Accès refusé', message, buttons: [] });
+  const notFound = (message: string) => ({ title: 'Introuvable', message, buttons: [] });
+  const invalid = (message: string) => ({ title: 'Erreur de validation', message, buttons: [] });
+  const SERVER = {
+    title: 'Erreur serveur',
+    message:
+      "Une erreur inattendue s'est produite sur le serveur. Notre équipe a été notifiée. Veuillez réessayer plus tard.",
+    buttons: [],
+  };
+  const other = (message: string) => ({ title: 'Erreur', message, buttons: [] });
+  const CONNECTION = {
+    title: 'Erreur de connexion',
+    message:
+      'Impossible de se connecter au serveur. Vérifiez votre connexion internet et réessayez.',
+    buttons: ['OK'],
+  };
+
+  type Expected = { title: string; message: string; buttons: string[] } | null;
+  type Answer = number | 'no answer' | 'timeout';
+
+  const cases: [string, Answer, string, unknown, Expected][] = [
+    ['401 on /me', 401, '/me', {}, null],
+    ['401 on /login', 401, '/login', {}, null],
+    ['401 on a verification', 401, '/verify-phone', {}, null],
+    ['401 on an e-mail code resend', 401, '/resend-email-verification', {}, null],
+    ['401 on a delivery chat', 401, '/deliveries/4/messages', {}, null],
+    ['401 on the support chat', 401, '/support/messages', {}, null],
+    ['401 on /2fa/verify', 401, '/2fa/verify', { message: 'Code invalide' }, SESSION],
+    ['401 on /logout', 401, '/logout', {}, SESSION],
+    ['401 whose exempt text is only in the query', 401, '/profile?next=/me', {}, SESSION],
+    ['403 banned', 403, '/deliveries', { account_status: 'banned' }, null],
+    ['403 suspended', 403, '/deliveries', { account_status: 'suspended' }, null],
+    ['403 phone unverified', 403, '/deliveries', { phone_verification_required: true }, null],
+    [
+      '403 with a message',
+      403,
+      '/wallet',
+      { message: 'Compte non vérifié' },
+      denied('Compte non vérifié'),
+    ],
+    [
+      '403 active account, no message',
+      403,
+      '/wallet',
+      { account_status: 'active' },
+      denied("Vous n'avez pas les permissions nécessaires pour effectuer cette action."),
+    ],
+    ['404 on an e-mail verification', 404, '/verify-email', {}, null],
+    [
+      '404 with a message',
+      404,
+      '/deliveries/9',
+      { message: 'Livraison absente' },
+      notFound('Livraison absente'),
+    ],
+    [
+      '404 without a body',
+      404,
+      '/deliveries/9',
+      '',
+      notFound("La ressource demandée n'existe pas ou a été supprimée."),
+    ],
+    [
+      '422 on a payout request',
+      422,
+      '/courier/payout-request',
+      { errors: { amount: ['x'] } },
+      null,
+    ],
+    ['422 on /register', 422, '/register', { errors: { email: ['x'] } }, null],
+    ['422 on /login', 422, '/login', { message: 'x' }, null],
+    [
+      '422 listing fields in order',
+      422,
+      '/profile',
+      {
+        message: 'ignored',
+        errors: { phone: ['Numéro invalide'], password: ['Trop court', 'Sans chiffre'] },
+      },
+      invalid('phone: Numéro invalide\npassword: Trop court, Sans chiffre'),
+    ],
+    [
+      '422 with a single text',
+      422,
+      '/profile',
+      { errors: { city: 'Requise' } },
+      invalid('city: Requise'),
+    ],
+    ['422 empty errors', 422, '/profile', { errors: {}, message: 'Vérifiez' }, invalid('Vérifiez')],
+    [
+      '422 errors as a list',
+      422,
+      '/profile',
+      { errors: ['a'], message: 'Vérifiez' },
+      invalid('Vérifiez'),
+    ],
+    [
+      '422 with nothing usable',
+      422,
+      '/profile',
+      { errors: {} },
+      invalid('Les données fournies sont invalides.'),
+    ],
+    [
+      '429 anywhere',
+      429,
+      '/login',
+      { message: 'ignored' },
+      {
+        title: 'Trop de requêtes',
+        message:
+          'Vous avez effectué trop de requêtes. Veuillez patienter quelques instants avant de réessayer.',
+        buttons: [],
+      },
+    ],
+    ['500 on a delivery chat', 500, '/deliveries/4/messages', {}, null],
+    ['500 on the support chat', 500, '/support/messages/8', {}, null],
+    ['500 elsewhere, whatever the body', 500, '/deliveries', { message: 'SQL error' }, SERVER],
+    [
+      '503',
+      503,
+      '/deliveries',
+      {},
+      {
+        title: 'Service indisponible',
+        message:
+          'Le service est temporairement indisponible. Maintenance en cours. Veuillez réessayer dans quelques minutes.',
+        buttons: [],
+      },
+    ],
+    [
+      '502 with a message',
+      502,
+      '/wallet',
+      { message: 'Passerelle en panne' },
+      other('Passerelle en panne'),
+    ],
+    [
+      '418 with an odd message',
+      418,
+      '/wallet',
+      { message: 42 },
+      other("Une erreur s'est produite. Veuillez réessayer."),
+    ],
+    [
+      '502 with an HTML body',
+      502,
+      '/wallet',
+      '<html>Bad gateway</html>',
+      other("Une erreur s'est produite. Veuillez réessayer."),
+    ],
+    ['no answer', 'no answer', '/me', {}, CONNECTION],
+    ['a timeout', 'timeout', '/me', {}, CONNECTION],
+  ];
+
+  it.each(cases)('%s', async (_label, answer, address, body, expected) => {
+    server.use(
+      http.all(`${API}/*`, async () => {
+        if (answer === 'no answer') return HttpResponse.error();
+        if (answer === 'timeout') await delay('infinite');
+        const status = answer as number;
+        return typeof body === 'string'
+          ? new HttpResponse(body, { status, headers: { 'Content-Type': 'text/html' } })
+          : HttpResponse.json(body as Record<string, unknown>, { status });
+      }),
+    );
+
+    let alertsAtRejection = -1;
+    const error = await apiClient
+      .get(address, answer === 'timeout' ? { timeout: 50 } : undefined)
+      .then(
+        () => null,
+        (e: unknown) => {
+          alertsAtRejection = alerts.length;
+          return e;
+        },
+      );
+
+    expect(isAxiosError(error)).toBe(true);
+    if (isAxiosError(error)) {
+      expect(error.response?.status).toBe(typeof answer === 'number' ? answer : undefined);
+    }
+    if (expected === null) {
+      expect(alerts).toHaveLength(0);
+    } else {
+      expect(alertsAtRejection).toBe(1);
+      const shown = lastAlert();
+      expect(shown?.title).toBe(expected.title);
+      expect(shown?.message).toBe(expected.message);
+      expect(shown?.buttons.map((b) => b.text)).toEqual(expected.buttons);
+    }
+  });
+
+  it('raises one alert per failed request', async () => {
+    server.use(http.all(`${API}/*`, () => HttpResponse.error()));
+    await Promise.allSettled([apiClient.get('/a'), apiClient.get('/b'), apiClient.get('/c')]);
+    expect(alerts.map((a) => a.title)).toEqual(Array(3).fill('Erreur de connexion'));
+  });
+
+  it('"OK" on "Session expirée" deletes the stored token and account only', async () => {
+    server.use(http.post(`${API}/logout`, () => HttpResponse.json({}, { status: 401 })));
+    await storage.setItem(STORAGE_KEYS.authToken, 'tok');
+    await storage.setItem(STORAGE_KEYS.userData, '{"id":1}');
+    await storage.setItem(STORAGE_KEYS.biometricEnabled, 'true');
+
+    await expect(apiClient.post('/logout')).rejects.toMatchObject({ response: { status: 401 } });
+    expect(await storage.getItem(STORAGE_KEYS.authToken)).toBe('tok');
+
+    pressAlertButton('OK');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(await storage.getItem(STORAGE_KEYS.authToken)).toBeNull();
+    expect(await storage.getItem(STORAGE_KEYS.userData)).toBeNull();
+    expect(await storage.getItem(STORAGE_KEYS.biometricEnabled)).toBe('true');
+  });
+});
