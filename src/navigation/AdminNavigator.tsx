@@ -1,0 +1,78 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, Text } from 'react-native';
+
+import { COLORS } from '../theme';
+import { ACCOUNT_STACK_OPTIONS } from './accountStack';
+import { BottomInsetLayout } from './layout';
+import { makePlaceholderScreen } from './PlaceholderScreen';
+import type { AdminStackParamList, AdminTabsParamList } from './types';
+
+const Stack = createNativeStackNavigator<AdminStackParamList, 'AdminStack'>();
+const Tabs = createBottomTabNavigator<AdminTabsParamList, 'AdminTabs'>();
+
+interface AdminTabSpec {
+  name: keyof AdminTabsParamList;
+  label: string;
+  icon: string;
+  title: string;
+}
+
+// The administration area holds placeholders only.
+const TAB_SPECS: readonly AdminTabSpec[] = [
+  { name: 'AdminDashboard', label: 'Dashboard', icon: '📊', title: 'Dashboard Admin' },
+  { name: 'Users', label: 'Users', icon: '👥', title: 'Utilisateurs' },
+  { name: 'Couriers', label: 'Livreurs', icon: '🚚', title: 'Livreurs' },
+  { name: 'Deliveries', label: 'Livraisons', icon: '📦', title: 'Livraisons' },
+  { name: 'Reports', label: 'Rapports', icon: '📈', title: 'Rapports' },
+];
+
+const TABS = TAB_SPECS.map((tab) => ({
+  ...tab,
+  screen: makePlaceholderScreen(tab.title, 'admin'),
+}));
+
+function AdminTabsNavigator() {
+  return (
+    <Tabs.Navigator
+      id="AdminTabs"
+      // The stack already keeps the tabs above the bottom inset.
+      safeAreaInsets={{ bottom: 0 }}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: COLORS.admin.primary,
+        tabBarInactiveTintColor: COLORS.common.gray[500],
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.screen}
+          options={{
+            tabBarLabel: tab.label,
+            tabBarIcon: ({ size }) => (
+              <Text style={[styles.icon, { fontSize: size }]}>{tab.icon}</Text>
+            ),
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+export default function AdminNavigator() {
+  return (
+    <Stack.Navigator
+      id="AdminStack"
+      screenOptions={ACCOUNT_STACK_OPTIONS}
+      screenLayout={BottomInsetLayout}
+    >
+      <Stack.Screen name="AdminTabs" component={AdminTabsNavigator} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { textAlign: 'center' },
+});
