@@ -21,8 +21,6 @@ export interface ResponseEnvelope<T = unknown> {
   [key: string]: unknown;
 }
 
-export type AccountStatus = 'active' | 'suspended' | 'banned' | (string & {});
-
 export type TransferErrorCode = 'RECIPIENT_BLOCKED' | 'PIN_NOT_SET' | 'PIN_LOCKED';
 
 /** JSON body of a non-2xx answer; nothing in it is guaranteed. */
@@ -31,7 +29,7 @@ export interface ErrorBody {
   /** 422: field name to its texts (a single text is accepted). */
   errors?: Record<string, string[] | string>;
   /** 403: set when the account is blocked. */
-  account_status?: AccountStatus;
+  account_status?: 'active' | 'suspended' | 'banned' | (string & {});
   /** 403: set when the phone must be verified first. */
   phone_verification_required?: boolean;
   /** Transfers. */
