@@ -1,11 +1,4 @@
-import type {
-  AccountStatus,
-  AuthState,
-  BlockLevel,
-  RegisterBody,
-  RegisterRequest,
-  User,
-} from './types';
+import type { AuthState, BlockLevel, RegisterBody, RegisterRequest, User } from './types';
 
 export const DEFAULT_BLOCK_REASON = "Votre compte a été suspendu par l'administration.";
 
@@ -46,8 +39,10 @@ export function readAccountRecord(body: unknown): Partial<User> | null {
   return isRecord(record) && Object.keys(record).length > 0 ? (record as Partial<User>) : null;
 }
 
-export function accountStatus(user: Partial<User>): AccountStatus | string {
-  return typeof user.status === 'string' && user.status !== '' ? user.status : 'active';
+/** The record's status, `active` when absent. */
+export function accountStatus(user: Partial<User>): string {
+  const status: unknown = user.status;
+  return typeof status === 'string' && status !== '' ? status : 'active';
 }
 
 export function isBlockedStatus(status: unknown): boolean {
