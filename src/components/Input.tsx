@@ -82,7 +82,10 @@ export function Input({
         </Text>
       ) : null}
 
-      <View style={[styles.box, { height }, borderStyle, disabled && styles.disabledBox]}>
+      <View
+        testID={rest.testID ? `${rest.testID}-box` : undefined}
+        style={[styles.box, { height }, borderStyle, disabled && styles.disabledBox]}
+      >
         {leftIcon ? <View style={styles.leftIcon}>{leftIcon}</View> : null}
         <TextInput
           style={style ?? styles.field}
