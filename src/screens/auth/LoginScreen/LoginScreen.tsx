@@ -1,6 +1,347 @@
-import { makePlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Stand-in until the screen is built.
-const LoginScreen = makePlaceholderScreen('Connexion', 'customer', 'LoginScreen');
+import { LOGOS } from '../../../assets';
+import { Screen } from '../../../components';
+import { DEFAULT_DIAL_CODE, validateNationalNumber } from '../../../config/phone';
+import type { AuthStackScreenProps } from '../../../navigation/types';
+import { useAuth } from '../../../session';
+import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../../../theme';
+import { countryForDial, invalidNumberText } from '../phoneEntry';
+import {
+  AuthBand,
+  AuthField,
+  AuthSheet,
+  authStyles,
+  CheckRow,
+  CountryPicker,
+  CUSTOMER_BAND,
+  ErrorBanner,
+  GradientButton,
+  type IconName,
+} from '../SignInParts';
+import { signInFailureText } from '../signInFailure';
 
-export default LoginScreen;
+type Tab = 'phone' | 'email';
+
+export const LOGIN_FALLBACK_TEXT = 'Échec de la connexion. Vérifiez vos identifiants.';
+
+const ACCENT = COLORS.customer.primary;
+const COURIER_ACCENT = COLORS.courier.primary;
+
+/** Which text the first failed check shows, or null when the form can be sent. */
+export function loginFormError(
+  tab: Tab,
+  fields: { dial: string; national: string; email: string; password: string },
+): string | null {
+  if (tab === 'phone') {
+    if (fields.national.trim() === '') return 'Veuillez entrer votre numéro de téléphone';
+    if (!validateNationalNumber(fields.dial, fields.national)) {
+      return invalidNumberText(countryForDial(fields.dial));
+    }
+  } else if (fields.email.trim() === '') {
+    return 'Veuillez entrer votre email';
+  }
+  if (fields.password.trim() === '') return 'Veuillez entrer votre mot de passe';
+  return null;
+}
+
+export default function LoginScreen({ navigation }: AuthStackScreenProps<'Login'>) {
+  const { login } = useAuth();
+  const [tab, setTab] = useState<Tab>('phone');
+  const [dial, setDial] = useState(DEFAULT_DIAL_CODE);
+  const [national, setNational] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [rememberMe, setRememberMe] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // A double tap lands before the busy state re-renders the button: the ref lets one through.
+  const sending = useRef(false);
+
+  const country = countryForDial(dial);
+  const fullNumber = `${dial}${national}`;
+
+  const handleCountryChange = (next: string) => {
+    setDial(next);
+    setNational('');
+  };
+
+  const handleLogin = async () => {
+    if (sending.current) return;
+    setError(null);
+    const invalid = loginFormError(tab, { dial, national, email, password });
+    if (invalid) {
+      setError(invalid);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      await login({
+        login: tab === 'phone' ? fullNumber : email,
+        password,
+        remember_me: rememberMe,
+      });
+    } catch (failure) {
+      setError(signInFailureText(failure, LOGIN_FALLBACK_TEXT));
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen edges={['left', 'right']} style={styles.screen}>
+      <AuthBand colors={CUSTOMER_BAND}>
+        <View style={styles.logoChip}>
+          <Image source={LOGOS.baskorant1} style={styles.logo} resizeMode="contain" />
+        </View>
+        <Text style={authStyles.bandTitle}>Bon retour 👋</Text>
+        <Text style={authStyles.bandSubtitle}>Connectez-vous pour accéder à votre espace</Text>
+      </AuthBand>
+
+      <AuthSheet>
+        <ErrorBanner message={error} />
+
+        <View style={styles.tabs}>
+          <TabButton
+            label="Téléphone"
+            icon="call-outline"
+            active={tab === 'phone'}
+            onPress={() => setTab('phone')}
+          />
+          <TabButton
+            label="Email"
+            icon="mail-outline"
+            active={tab === 'email'}
+            onPress={() => setTab('email')}
+          />
+        </View>
+
+        {tab === 'phone' ? (
+          <View style={styles.phoneBlock}>
+            <View style={authStyles.row}>
+              <CountryPicker dial={dial} onChange={handleCountryChange} />
+              <AuthField
+                testID="login-phone"
+                value={national}
+                onChangeText={setNational}
+                placeholder="Numéro de téléphone"
+                keyboardType="phone-pad"
+                maxLength={country.maxLength}
+                accent={ACCENT}
+                style={styles.grow}
+              />
+            </View>
+            <View style={authStyles.row}>
+              <Text style={authStyles.help}>{country.help}</Text>
+              <View style={authStyles.numberBadge}>
+                <Text style={authStyles.numberBadgeText} testID="full-number">
+                  {fullNumber}
+                </Text>
+              </View>
+            </View>
+          </View>
+        ) : (
+          <AuthField
+            testID="login-email"
+            icon="mail-outline"
+            value={email}
+            onChangeText={setEmail}
+            placeholder="Adresse email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            accent={ACCENT}
+          />
+        )}
+
+        <AuthField
+          testID="login-password"
+          icon="lock-closed-outline"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Mot de passe"
+          autoCapitalize="none"
+          secret
+          accent={ACCENT}
+        />
+
+        <View style={[authStyles.row, styles.optionsRow]}>
+          <View style={styles.grow}>
+            <CheckRow
+              checked={rememberMe}
+              onToggle={() => setRememberMe((on) => !on)}
+              accent={ACCENT}
+            >
+              Se souvenir de moi
+            </CheckRow>
+          </View>
+          <Pressable onPress={() => navigation.navigate('ForgotPassword')} hitSlop={8}>
+            <Text style={styles.link}>Mot de passe oublié ?</Text>
+          </Pressable>
+        </View>
+
+        <GradientButton
+          testID="login-submit"
+          label="Se connecter"
+          busy={busy}
+          colors={CUSTOMER_BAND}
+          onPress={handleLogin}
+        />
+
+        <View style={authStyles.divider}>
+          <View style={authStyles.dividerLine} />
+          <Text style={authStyles.dividerText}>Pas encore de compte ?</Text>
+          <View style={authStyles.dividerLine} />
+        </View>
+
+        <View style={styles.cards}>
+          <RoleCard
+            title="Client"
+            text="Commander des livraisons"
+            icon="person"
+            color={ACCENT}
+            tint={COLORS.customer.gradient.start}
+            onPress={() => navigation.navigate('RegisterCustomer')}
+          />
+          <RoleCard
+            title="Livreur"
+            text="Gagner de l'argent"
+            icon="bicycle"
+            color={COURIER_ACCENT}
+            tint={COLORS.courier.gradient.start}
+            onPress={() => navigation.navigate('RegisterCourier')}
+          />
+        </View>
+
+        <Pressable style={styles.discover} onPress={() => navigation.navigate('Home')}>
+          <Ionicons name="compass-outline" size={18} color={ACCENT} />
+          <Text style={styles.link}>Découvrir Baskorant</Text>
+        </Pressable>
+      </AuthSheet>
+    </Screen>
+  );
+}
+
+function TabButton({
+  label,
+  icon,
+  active,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  active: boolean;
+  onPress: () => void;
+}) {
+  const color = active ? COLORS.common.white : COLORS.common.gray[600];
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.tab, active && styles.tabActive]}
+    >
+      <Ionicons name={icon} size={18} color={color} />
+      <Text style={[styles.tabText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function RoleCard({
+  title,
+  text,
+  icon,
+  color,
+  tint,
+  onPress,
+}: {
+  title: string;
+  text: string;
+  icon: IconName;
+  color: string;
+  tint: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.roleCard}>
+      <View style={[styles.roleIcon, { backgroundColor: tint }]}>
+        <Ionicons name={icon} size={22} color={color} />
+      </View>
+      <Text style={styles.roleTitle}>{title}</Text>
+      <Text style={styles.roleText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: COLORS.common.white },
+  logoChip: {
+    alignSelf: 'flex-start',
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    borderRadius: BORDER_RADIUS['2xl'],
+    backgroundColor: COLORS.common.white,
+    ...SHADOWS.sm,
+  },
+  logo: { width: 110, height: 34 },
+  tabs: {
+    flexDirection: 'row',
+    padding: SPACING.xs,
+    marginBottom: SPACING.lg,
+    borderRadius: BORDER_RADIUS.xl,
+    backgroundColor: COLORS.common.gray[100],
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.xs,
+    paddingVertical: SPACING.sm + 2,
+    borderRadius: BORDER_RADIUS.lg,
+  },
+  tabActive: { backgroundColor: ACCENT },
+  tabText: { fontSize: TYPOGRAPHY.fontSize.sm, fontWeight: TYPOGRAPHY.fontWeight.semibold },
+  phoneBlock: { marginBottom: SPACING.md },
+  grow: { flex: 1 },
+  optionsRow: { justifyContent: 'space-between', marginBottom: SPACING.md },
+  link: {
+    fontSize: TYPOGRAPHY.fontSize.sm,
+    fontWeight: TYPOGRAPHY.fontWeight.semibold,
+    color: ACCENT,
+  },
+  cards: { flexDirection: 'row', gap: SPACING.md },
+  roleCard: {
+    flex: 1,
+    padding: SPACING.lg,
+    borderRadius: BORDER_RADIUS['2xl'],
+    borderWidth: 1,
+    borderColor: COLORS.common.border.light,
+    backgroundColor: COLORS.common.white,
+    ...SHADOWS.sm,
+  },
+  roleIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: BORDER_RADIUS.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: SPACING.sm,
+  },
+  roleTitle: {
+    fontSize: TYPOGRAPHY.fontSize.base,
+    fontWeight: TYPOGRAPHY.fontWeight.bold,
+    color: COLORS.common.gray[900],
+  },
+  roleText: { fontSize: TYPOGRAPHY.fontSize.xs, color: COLORS.common.gray[500], marginTop: 2 },
+  discover: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.xs,
+    marginTop: SPACING['2xl'],
+  },
+});
