@@ -34,6 +34,15 @@ describe('fetchCourierProfile', () => {
     expect(console.log).toHaveBeenCalledWith('✅ [Courier] Fetched profile: Rachidi');
   });
 
+  it('an answer whose courier is empty holds no courier', async () => {
+    useCourierStore.setState({ courier: makeCourier() });
+    server.use(http.get(`${API}/courier-profile`, () => ok({ courier: null })));
+
+    await store().fetchCourierProfile();
+
+    expect(store().courier).toBeNull();
+  });
+
   it('clears the held courier on failure, records the server message and rethrows', async () => {
     useCourierStore.setState({ courier: makeCourier() });
     server.use(

@@ -148,7 +148,7 @@ export const useCourierStore = create<CourierStore>()((set, get) => {
         () => courierApi.getProfile(),
         (response) => {
           const data = answerData(response);
-          const record = isRecord(data) && isRecord(data.courier) ? data.courier : data;
+          const record = isRecord(data) && 'courier' in data ? data.courier : data;
           const courier = isRecord(record) ? (record as unknown as Courier) : null;
           set({ courier });
           const name = courier?.name || courier?.user?.name || 'Courier';
@@ -337,7 +337,7 @@ export const useCourierStore = create<CourierStore>()((set, get) => {
       const started = generation;
       set({ isUpdatingLocation: true });
       try {
-        await courierApi.updateLocation(update);
+        assertAccepted(await courierApi.updateLocation(update), 'Position refusée');
         if (started !== generation) return;
         patchCourier({
           current_location: location(update.latitude, update.longitude, update.timestamp),
