@@ -3,7 +3,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/render';
@@ -52,7 +52,10 @@ export function currentSession(): AuthContextValue {
 }
 
 function SessionProbe() {
-  session = useAuth();
+  const value = useAuth();
+  useEffect(() => {
+    session = value;
+  }, [value]);
   return null;
 }
 
