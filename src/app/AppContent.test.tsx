@@ -1,12 +1,15 @@
 import '../navigation/testing/screenMocks';
 
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import {
+  makeProviders,
+  signedIn,
+  signedOut,
+  type SessionState,
+} from '../navigation/testing/gateHarness';
 import type { RootStackParamList } from '../navigation/types';
-import type { AuthContextValue, User } from '../session/types';
 import AppContent, { LAUNCH_NOTIFICATION_DELAY_MS } from './AppContent';
 import type { PushPayload } from './push';
 
@@ -29,26 +32,7 @@ const push = jest.requireMock('./push') as {
   getInitialPushPayload: jest.Mock;
 };
 
-type Session = Partial<AuthContextValue>;
-
-const signedOut: Session = {
-  isLoading: false,
-  isAuthenticated: false,
-  user: null,
-  isBlocked: false,
-  phoneVerificationRequired: false,
-  twoFactorChallenge: null,
-};
-
-function signedIn(user: Partial<User>): Session {
-  return {
-    ...signedOut,
-    isAuthenticated: true,
-    user: { id: 1, user_type: 'customer', is_phone_verified: true, ...user } as User,
-  };
-}
-
-let session: Session;
+let session: SessionState;
 let removers: jest.Mock[];
 let navigationRef: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 
@@ -74,19 +58,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
-    </SafeAreaProvider>
-  );
-}
-
 async function flush(ms = 0) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -94,10 +65,12 @@ async function flush(ms = 0) {
 }
 
 async function renderShell() {
-  const view = render(<AppContent navigationRef={navigationRef} />, { wrapper: Providers });
+  const view = render(<AppContent navigationRef={navigationRef} />, {
+    wrapper: makeProviders(navigationRef),
+  });
   await flush();
   return {
-    async update(next: Session) {
+    async update(next: SessionState) {
       session = next;
       view.rerender(<AppContent navigationRef={navigationRef} />);
       await flush();

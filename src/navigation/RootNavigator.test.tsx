@@ -1,12 +1,10 @@
 import './testing/screenMocks';
 
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AuthContextValue, User } from '../session/types';
+import type { User } from '../session/types';
 import RootNavigator from './RootNavigator';
+import { makeProviders, signedIn, signedOut, type SessionState } from './testing/gateHarness';
 
 jest.mock('../session', () => ({ useAuth: jest.fn() }));
 jest.mock('../session/biometrics', () => ({ isBiometricEnabled: jest.fn() }));
@@ -15,28 +13,6 @@ const { useAuth } = jest.requireMock('../session') as { useAuth: jest.Mock };
 const { isBiometricEnabled } = jest.requireMock('../session/biometrics') as {
   isBiometricEnabled: jest.Mock<Promise<boolean>, []>;
 };
-
-type SessionState = Partial<AuthContextValue>;
-
-const verifiedCustomer: User = { id: 7, user_type: 'customer', is_phone_verified: true };
-
-const signedOut: SessionState = {
-  isLoading: false,
-  isAuthenticated: false,
-  user: null,
-  isBlocked: false,
-  phoneVerificationRequired: false,
-  twoFactorChallenge: null,
-};
-
-function signedIn(user: Partial<User> = {}, extra: SessionState = {}): SessionState {
-  return {
-    ...signedOut,
-    isAuthenticated: true,
-    user: { ...verifiedCustomer, ...user } as User,
-    ...extra,
-  };
-}
 
 let session: SessionState = signedOut;
 
@@ -54,19 +30,7 @@ beforeEach(() => {
   isBiometricEnabled.mockResolvedValue(false);
 });
 
-// The gate is re-rendered in place as the session changes, so the providers go in the wrapper.
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer>{children}</NavigationContainer>
-    </SafeAreaProvider>
-  );
-}
+const Providers = makeProviders();
 
 function renderGate() {
   return render(<RootNavigator />, { wrapper: Providers });

@@ -4,33 +4,21 @@ import { stubText } from './testing/screenMocks';
 import {
   CommonActions,
   createNavigationContainerRef,
-  NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AdminNavigator from './AdminNavigator';
 import AuthNavigator from './AuthNavigator';
 import CourierNavigator from './CourierNavigator';
 import CustomerNavigator from './CustomerNavigator';
+import { makeProviders } from './testing/gateHarness';
 import type { CourierStackParamList, CustomerStackParamList } from './types';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function renderNavigator(Navigator: ComponentType) {
   const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={ref}>
-        <Navigator />
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  render(<Navigator />, { wrapper: makeProviders(ref) });
   const open = (name: string, params?: object) =>
     act(() => {
       ref.dispatch(CommonActions.navigate(name, params));
