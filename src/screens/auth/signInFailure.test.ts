@@ -1,0 +1,49 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { serverMessage, signInFailureText } from './signInFailure';
+
+function answered(status: number, data: unknown): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    'ERR_BAD_RESPONSE',
+    config,
+    null,
+    {
+      status,
+      statusText: '',
+      headers: {},
+      config,
+      data,
+    },
+  );
+}
+
+describe('signInFailureText', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'server message first',
+      answered(422, { message: 'Email déjà utilisé' }),
+      'Email déjà utilisé',
+    ],
+    ['body as JSON text', answered(400, '{"message":"Refusé"}'), 'Refusé'],
+    [
+      'blank message: own text',
+      answered(401, { message: '  ' }),
+      'Request failed with status code 401',
+    ],
+    ['odd body: own text', answered(500, ['x']), 'Request failed with status code 500'],
+    ['no answer: own text', new AxiosError('Network Error', 'ERR_NETWORK'), 'Network Error'],
+    ['plain failure', new Error('Échec de la connexion'), 'Échec de la connexion'],
+    ['failure without text', new Error(''), 'Repli'],
+    ['not a failure at all', 'boom', 'Repli'],
+  ])('%s', (_case, error, expected) => {
+    expect(signInFailureText(error, 'Repli')).toBe(expected);
+  });
+
+  it('serverMessage reads only a non-empty message of an answered failure', () => {
+    expect(serverMessage(answered(404, { message: 'Introuvable' }))).toBe('Introuvable');
+    expect(serverMessage(answered(404, { message: 42 }))).toBeNull();
+    expect(serverMessage(new Error('Introuvable'))).toBeNull();
+  });
+});
