@@ -23,8 +23,9 @@ const DEMO = Object.freeze({
 const MAX_CODE_ATTEMPTS = 5;
 const CHALLENGE_TTL_MS = 10 * 60 * 1000;
 
-const SEED_ACCOUNTS = [
-  {
+/** The seeded accounts, by role in the demo; ids follow this order. */
+const SEED_ACCOUNTS = Object.freeze({
+  customer: {
     user_type: 'customer',
     first_name: 'Aïcha',
     last_name: 'Dossou',
@@ -34,7 +35,7 @@ const SEED_ACCOUNTS = [
     address: 'Haie Vive, rue 12',
     wallet_balance: 15000,
   },
-  {
+  courier: {
     user_type: 'courier',
     first_name: 'Koffi',
     last_name: 'Agbo',
@@ -43,7 +44,7 @@ const SEED_ACCOUNTS = [
     city: 'Cotonou',
     courier: { verification_status: 'verified', is_available: false },
   },
-  {
+  twoFactor: {
     user_type: 'customer',
     first_name: 'Mariam',
     last_name: 'Sanni',
@@ -52,7 +53,7 @@ const SEED_ACCOUNTS = [
     city: 'Porto-Novo',
     two_factor_enabled: true,
   },
-  {
+  suspended: {
     user_type: 'customer',
     first_name: 'Rodrigue',
     last_name: 'Houngbo',
@@ -64,7 +65,7 @@ const SEED_ACCOUNTS = [
     blocking_level: 'level_1',
     blocked_at: '2026-01-15T09:30:00Z',
   },
-  {
+  unverified: {
     user_type: 'customer',
     first_name: 'Nadia',
     last_name: 'Kpade',
@@ -73,7 +74,7 @@ const SEED_ACCOUNTS = [
     city: 'Abomey-Calavi',
     is_phone_verified: false,
   },
-];
+});
 
 /**
  * @typedef {{ id: number, user_type: string, first_name: string, last_name: string,
@@ -133,8 +134,11 @@ function normalizePhone(value) {
 }
 
 function createState() {
+  // Copies, so one server's changes never reach the seed or another server.
   /** @type {Account[]} */
-  const accounts = SEED_ACCOUNTS.map((fields, index) => makeAccount(index + 1, fields));
+  const accounts = Object.values(SEED_ACCOUNTS).map((fields, index) =>
+    makeAccount(index + 1, structuredClone(fields)),
+  );
 
   const state = {
     accounts,
@@ -209,4 +213,11 @@ function createState() {
   return state;
 }
 
-module.exports = { createState, publicUser, normalizePhone, DEMO, MAX_CODE_ATTEMPTS };
+module.exports = {
+  createState,
+  publicUser,
+  normalizePhone,
+  DEMO,
+  SEED_ACCOUNTS,
+  MAX_CODE_ATTEMPTS,
+};

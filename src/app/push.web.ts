@@ -3,13 +3,7 @@
 // app. Keeps the notification module out of the web bundle.
 import type * as NativePush from './push';
 
-export {
-  getPushScreen,
-  isPushTarget,
-  PUSH_TARGET_ROUTES,
-  type PushPayload,
-  type PushTarget,
-} from './pushTargets';
+export * from './pushTargets';
 
 export const registerForPushNotifications: typeof NativePush.registerForPushNotifications =
   async () => null;
