@@ -1,0 +1,148 @@
+// The dashboard's pure rules: its status table, the statistics of GET /dashboard,
+// the greeting, the bell badge, the recent deliveries and the success rate.
+import type { Delivery } from '../../../stores/deliveryTypes';
+import {
+  blockField,
+  firstText,
+  isRecord,
+  keyedDeliveries,
+  lookupStatus,
+  statusOf,
+  toNumber,
+} from '../deliveryShared/fields';
+
+export const CUSTOMER_DASHBOARD_STATUS_LABELS: Readonly<Record<string, string>> = {
+  pending: 'En attente',
+  accepted: 'Acceptée',
+  picked_up: 'Ramassée',
+  in_transit: 'En transit',
+  delivered: 'Livrée',
+  cancelled: 'Annulée',
+  failed: 'Échec',
+};
+
+export const CUSTOMER_DASHBOARD_STATUS_COLORS: Readonly<Record<string, string>> = {
+  pending: '#F59E0B',
+  accepted: '#F59E0B',
+  picked_up: '#1B75BB',
+  in_transit: '#1B75BB',
+  delivered: '#16a34a',
+  cancelled: '#EF4444',
+  failed: '#EF4444',
+};
+
+const OTHER_STATUS_COLOR = '#9CA3AF';
+
+/** Label and colour of a status; an unknown one shows its own value in grey. */
+export function dashboardStatus(status: string): { label: string; color: string } {
+  return {
+    label: lookupStatus(CUSTOMER_DASHBOARD_STATUS_LABELS, status) ?? status,
+    color: lookupStatus(CUSTOMER_DASHBOARD_STATUS_COLORS, status) ?? OTHER_STATUS_COLOR,
+  };
+}
+
+/** The statistics of the signed-in customer's deliveries, as `GET /dashboard` sends them. */
+export interface DashboardStats {
+  totalDeliveries: number;
+  inTransit: number;
+  delivered: number;
+  cancelled: number;
+  totalSpent: number;
+  growthPercentage: number;
+}
+
+/** What the dashboard keeps of the statistics. */
+export interface DashboardFigures {
+  total_deliveries: number;
+  active_deliveries: number;
+  completed_deliveries: number;
+  total_spent: number;
+}
+
+/** A count or amount from the server: text is coerced; absent, null and NaN count as 0. */
+export const countOf = (value: unknown): number => toNumber(value) ?? 0;
+
+/** The answer was accepted but carries no statistics record. */
+export class MissingStatsError extends Error {
+  constructor() {
+    super('Statistiques absentes de la réponse');
+    this.name = 'MissingStatsError';
+  }
+}
+
+/**
+ * The figures of a statistics answer (an axios response): `data.stats`, each
+ * field 0 when it is missing. An answer without `data` is a failed load.
+ */
+export function readDashboardFigures(response: unknown): DashboardFigures {
+  const body = isRecord(response) ? response.data : undefined;
+  const data = isRecord(body) ? body.data : undefined;
+  if (data === undefined || data === null) throw new MissingStatsError();
+  const stats = isRecord(data) && isRecord(data.stats) ? data.stats : {};
+  return {
+    total_deliveries: countOf(stats.totalDeliveries),
+    active_deliveries: countOf(stats.inTransit),
+    completed_deliveries: countOf(stats.delivered),
+    total_spent: countOf(stats.totalSpent),
+  };
+}
+
+/** "Bonjour" before noon, "Bon après-midi" before 18:00, "Bonsoir" after. */
+export function greetingFor(hour: number): string {
+  if (hour < 12) return 'Bonjour';
+  if (hour < 18) return 'Bon après-midi';
+  return 'Bonsoir';
+}
+
+/** The part of the name before its first space; "vous" when there is none. */
+export function firstNameOf(name: unknown): string {
+  if (typeof name !== 'string') return 'vous';
+  return name.split(' ')[0] || 'vous';
+}
+
+/** The bell's count: nothing at 0, "99+" above 99. */
+export function badgeText(count: number): string | null {
+  if (!(count > 0)) return null;
+  return count > 99 ? '99+' : String(count);
+}
+
+const RECENT_COUNT = 5;
+
+/** The first five held deliveries that carry an id, in the store's order. */
+export function recentDeliveries(list: readonly unknown[]): Delivery[] {
+  return keyedDeliveries(list).slice(0, RECENT_COUNT);
+}
+
+/** Success rate, shown only when both counts are above 0. */
+export function successRate(
+  completed: number,
+  total: number,
+): { percent: number; rounded: number; line: string } | null {
+  if (!(completed > 0) || !(total > 0)) return null;
+  const percent = (completed / total) * 100;
+  const plural = completed > 1 ? 's' : '';
+  return {
+    percent,
+    rounded: Math.round(percent),
+    line: `${completed} livraison${plural} réussie${plural} sur ${total}`,
+  };
+}
+
+/** Pickup and drop-off addresses as the dashboard's cards read them. */
+export function dashboardAddresses(delivery: Delivery): { from: string; to: string } {
+  return {
+    from:
+      firstText(blockField(delivery, 'sender', 'address'), delivery.pickup_address) ?? 'Expéditeur',
+    to:
+      firstText(blockField(delivery, 'recipient', 'address'), delivery.delivery_address) ??
+      'Destinataire',
+  };
+}
+
+/** The courier's name: `courier.user.name`, else `courier.name`. */
+export function courierNameOf(delivery: Delivery): string | undefined {
+  const courier = delivery.courier;
+  return firstText(blockField(courier, 'user', 'name'), isRecord(courier) ? courier.name : null);
+}
+
+export { statusOf };

@@ -1,0 +1,147 @@
+// The delivery list's pure rules: its status table and chips, its statistics
+// with the flat fallbacks, and the fields its cards and summary sheet read.
+import type { DeliveryFilters } from '../../../api';
+import type { Delivery } from '../../../stores/deliveryTypes';
+import {
+  blockField,
+  firstNumber,
+  firstText,
+  isRecord,
+  lookupStatus,
+  toNumber,
+} from '../deliveryShared/fields';
+
+export const CUSTOMER_DELIVERIES_STATUS_LABELS: Readonly<Record<string, string>> = {
+  pending: 'En attente',
+  accepted: 'Acceptée',
+  picked_up: 'Récupérée',
+  in_transit: 'En transit',
+  delivered: 'Livrée',
+  cancelled: 'Annulée',
+  failed: 'Échouée',
+};
+
+export const CUSTOMER_DELIVERIES_STATUS_COLORS: Readonly<Record<string, string>> = {
+  pending: '#F59E0B',
+  accepted: '#1B75BB',
+  picked_up: '#8B5CF6',
+  in_transit: '#1B75BB',
+  delivered: '#16a34a',
+  cancelled: '#EF4444',
+  failed: '#EF4444',
+};
+
+const OTHER_STATUS_COLOR = '#64748b';
+
+/** Label and colour of a status; an unknown one shows its own value in slate. */
+export function listStatus(status: string): { label: string; color: string } {
+  return {
+    label: lookupStatus(CUSTOMER_DELIVERIES_STATUS_LABELS, status) ?? status,
+    color: lookupStatus(CUSTOMER_DELIVERIES_STATUS_COLORS, status) ?? OTHER_STATUS_COLOR,
+  };
+}
+
+/** The chips above the list, in order; an empty status means every delivery. */
+export const STATUS_CHIPS: readonly { label: string; status: string }[] = [
+  { label: 'Toutes', status: '' },
+  { label: 'En attente', status: 'pending' },
+  { label: 'En transit', status: 'in_transit' },
+  { label: 'Livrées', status: 'delivered' },
+  { label: 'Annulées', status: 'cancelled' },
+];
+
+export interface ListFilter {
+  search: string;
+  status: string;
+}
+
+export const PAGE_SIZE = 10;
+
+/** The store's filter: search as typed (not trimmed) and status, each only when not empty. */
+export function requestFilters(filter: ListFilter): DeliveryFilters {
+  const filters: DeliveryFilters = { per_page: PAGE_SIZE };
+  if (filter.search !== '') filters.search = filter.search;
+  if (filter.status !== '') filters.status = filter.status;
+  return filters;
+}
+
+export interface ListStats {
+  total: number;
+  active: number;
+  completed: number;
+  cancelled: number;
+}
+
+/** A `stats` count, else its flat twin under `data`, else 0 (text coerced, NaN missing). */
+function countWithFallback(stats: Record<string, unknown>, flat: unknown, key: string): number {
+  const fromStats = toNumber(stats[key]) ?? 0;
+  return fromStats !== 0 ? fromStats : (toNumber(flat) ?? 0);
+}
+
+/** The four counts of a statistics answer (an axios response); no `data` gives zeros. */
+export function readListStats(response: unknown): ListStats {
+  const body = isRecord(response) ? response.data : undefined;
+  const data = isRecord(body) && isRecord(body.data) ? body.data : {};
+  const stats = isRecord(data.stats) ? data.stats : {};
+  return {
+    total: countWithFallback(stats, data.total_deliveries, 'totalDeliveries'),
+    active: countWithFallback(stats, data.active_deliveries, 'inTransit'),
+    completed: countWithFallback(stats, data.completed_deliveries, 'delivered'),
+    cancelled: countWithFallback(stats, data.cancelled_deliveries, 'cancelled'),
+  };
+}
+
+export interface PartyView {
+  address?: string;
+  name?: string;
+  phone?: string;
+}
+
+/** The sender: `sender` block, then flat names, then the `pickup` block for the address. */
+export function pickupParty(delivery: Delivery): PartyView {
+  return {
+    address: firstText(
+      blockField(delivery, 'sender', 'address'),
+      delivery.sender_address,
+      blockField(delivery, 'pickup', 'address'),
+    ),
+    name: firstText(blockField(delivery, 'sender', 'name'), delivery.sender_name),
+    phone: firstText(blockField(delivery, 'sender', 'phone'), delivery.sender_phone),
+  };
+}
+
+/** The recipient: `recipient` block, then flat names, then the `delivery` block for the address. */
+export function dropOffParty(delivery: Delivery): PartyView {
+  return {
+    address: firstText(
+      blockField(delivery, 'recipient', 'address'),
+      delivery.recipient_address,
+      blockField(delivery, 'delivery', 'address'),
+    ),
+    name: firstText(blockField(delivery, 'recipient', 'name'), delivery.recipient_name),
+    phone: firstText(blockField(delivery, 'recipient', 'phone'), delivery.recipient_phone),
+  };
+}
+
+/** Route length in km: `distance_km`, else `distance`, else 0. */
+export function distanceOf(delivery: Delivery): number {
+  return firstNumber(delivery.distance_km, delivery.distance) ?? 0;
+}
+
+export function packageDescriptionOf(delivery: Delivery): string | undefined {
+  return firstText(blockField(delivery, 'package', 'description'), delivery.package_description);
+}
+
+/** "Chat" needs an assigned courier and a delivery that was not cancelled. */
+export function canChat(delivery: Delivery): boolean {
+  const courierId = delivery.courier_id;
+  const hasCourier = courierId !== undefined && courierId !== null && courierId !== '';
+  return hasCourier && delivery.status !== 'cancelled';
+}
+
+export const canCancel = (delivery: Delivery): boolean => delivery.status === 'pending';
+
+/** The name the chat shows for the courier: `courier.name`, else "Livreur". */
+export function chatCourierName(delivery: Delivery): string {
+  return firstText(isRecord(delivery.courier) ? delivery.courier.name : undefined) ?? 'Livreur';
+}

@@ -1,0 +1,100 @@
+// Readers shared by the customer's dashboard and delivery list. Server records
+// come in a nested and a flat form, with numbers that may arrive as text: every
+// reader here is total and falls back instead of throwing.
+import type { Delivery } from '../../../stores/deliveryTypes';
+import { isRecord, toNumber } from '../../../stores/storeUtils';
+import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
+
+export { isRecord, toNumber };
+
+/** The first value that is a finite number (text numbers coerced); NaN counts as missing. */
+export function firstNumber(...values: unknown[]): number | undefined {
+  for (const value of values) {
+    const number = toNumber(value);
+    if (number !== undefined) return number;
+  }
+  return undefined;
+}
+
+/** The first value that is a non-empty text (numbers shown as text). */
+export function firstText(...values: unknown[]): string | undefined {
+  for (const value of values) {
+    if (typeof value === 'string' && value.trim() !== '') return value;
+    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  }
+  return undefined;
+}
+
+/** A field of a nested block, when the block is a record. */
+export function blockField(record: unknown, block: string, field: string): unknown {
+  if (!isRecord(record)) return undefined;
+  const nested = record[block];
+  return isRecord(nested) ? nested[field] : undefined;
+}
+
+/** The delivery's price: `pricing.total_price`, else `total_price`, else 0. */
+export function deliveryPrice(delivery: Delivery): number {
+  return firstNumber(blockField(delivery, 'pricing', 'total_price'), delivery.total_price) ?? 0;
+}
+
+/** A whole-FCFA amount in French grouping (U+202F), followed by " F". */
+export function formatAmount(amount: number): string {
+  return `${formatFrenchNumber(amount)} F`;
+}
+
+const SHORT_MONTHS = [
+  'janv.',
+  'févr.',
+  'mars',
+  'avr.',
+  'mai',
+  'juin',
+  'juil.',
+  'août',
+  'sept.',
+  'oct.',
+  'nov.',
+  'déc.',
+];
+
+/**
+ * "05 mars 2025": two-digit day, abbreviated French month, year, in the device's
+ * time zone. Built by hand so the text is the same whatever the engine's locale
+ * data. A missing or unreadable date gives `fallback`.
+ */
+export function formatShortDate(value: unknown, fallback = ''): string {
+  if (typeof value !== 'string' || value.trim() === '') return fallback;
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return fallback;
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${day} ${SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** The status as text, whatever the server sent ("" when there is none). */
+export function statusOf(delivery: Delivery): string {
+  return firstText(delivery.status) ?? '';
+}
+
+/** A status table lookup that never reads inherited keys ("constructor", "toString"). */
+export function lookupStatus<T>(table: Readonly<Record<string, T>>, status: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, status) ? table[status] : undefined;
+}
+
+/**
+ * Rows a list can key by `id`: records with an id, each id once (a page that
+ * overlaps the previous one after a new order must not repeat a row).
+ */
+export function keyedDeliveries(list: readonly unknown[]): Delivery[] {
+  const seen = new Set<string>();
+  const rows: Delivery[] = [];
+  for (const item of list) {
+    if (!isRecord(item)) continue;
+    const id = firstText(item.id);
+    if (id === undefined || seen.has(id)) continue;
+    seen.add(id);
+    rows.push(item as unknown as Delivery);
+  }
+  return rows;
+}
+
+export const deliveryKey = (delivery: Delivery): string => String(delivery.id);
