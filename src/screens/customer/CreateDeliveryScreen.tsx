@@ -1,10 +1,237 @@
-import { makePlaceholderScreen } from '../../navigation/PlaceholderScreen';
+/**
+ * The customer's order form, in three steps ("Trajet", "Colis", "Paiement"),
+ * with the on-device estimate in the bottom bar. "Commander" sends the order
+ * (without any price: the server prices it) and shows the confirmation sheet.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Alert, Animated, ScrollView, StyleSheet } from 'react-native';
 
-// Stand-in until the screen is built.
-const CreateDeliveryScreen = makePlaceholderScreen(
-  'Nouvelle livraison',
-  'customer',
-  'CreateDeliveryScreen',
-);
+import { Screen } from '../../components';
+import type { CustomerStackScreenProps } from '../../navigation/types';
+import { useAuth } from '../../session';
+import { useDeliveryStore } from '../../stores/deliveryStore';
+import type { Delivery, DeliveryOrder, WhoPays } from '../../stores/deliveryTypes';
+import { failureMessage, logText } from '../../stores/storeUtils';
+import { COLORS, SPACING } from '../../theme';
+import { OrderConfirmationSheet } from './components/OrderConfirmationSheet';
+import { OrderBottomBar } from './createDelivery/OrderBottomBar';
+import { OrderHeader } from './createDelivery/OrderHeader';
+import {
+  buildDeliveryOrder,
+  formatDeviceAmount,
+  hasErrors,
+  payableAmount,
+  validateForm,
+  type OrderPaymentMethod,
+} from './createDelivery/orderForm';
+import { ParcelStep } from './createDelivery/ParcelStep';
+import { PaymentStep } from './createDelivery/PaymentStep';
+import { RouteStep } from './createDelivery/RouteStep';
+import { useOrderForm } from './createDelivery/useOrderForm';
+import {
+  usePromoCode,
+  userWalletBalance,
+  useWalletBalance,
+} from './createDelivery/usePaymentState';
 
-export default CreateDeliveryScreen;
+const FADE_MS = 300;
+
+type Props = CustomerStackScreenProps<'CreateDelivery'>;
+
+/** The order already created from this exact content, so it is never sent twice. */
+interface CreatedOrder {
+  body: string;
+  delivery: Delivery;
+}
+
+export default function CreateDeliveryScreen({ navigation }: Props) {
+  const { user } = useAuth();
+  const form = useOrderForm(user);
+  const [userBalance] = useState(() => userWalletBalance(user?.wallet_balance));
+  const wallet = useWalletBalance(userBalance);
+  const promo = usePromoCode();
+  const createDelivery = useDeliveryStore((state) => state.createDelivery);
+  const storeBusy = useDeliveryStore((state) => state.isLoading);
+
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
+  const createdRef = useRef<CreatedOrder | null>(null);
+  const [showConfirmation, setShowConfirmation] = useState(false);
+  const [createdDelivery, setCreatedDelivery] = useState<Delivery | null>(null);
+  const [pickupCodeShown, setPickupCodeShown] = useState(false);
+  const [deliveryCodeShown, setDeliveryCodeShown] = useState(false);
+
+  const { values, step, estimate } = form;
+  const payable = payableAmount(estimate, promo.state, promo.applied);
+
+  // Each step fades in and starts at the top.
+  const scrollRef = useRef<ScrollView>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+    opacity.setValue(0);
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: true,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, step]);
+
+  const goToPreviousStep = () => {
+    if (step === 1) navigation.goBack();
+    else form.goToStep(step === 3 ? 2 : 1);
+  };
+
+  const openWallet = () => navigation.navigate('CustomerWallet');
+
+  const handleSelectMethod = (method: OrderPaymentMethod) => {
+    // While the recipient pays, only cash is offered.
+    if (values.whoPays === 'recipient' && method !== 'cash') return;
+    if (method === values.paymentMethod) return;
+    form.update({ paymentMethod: method });
+    if (method === 'wallet') wallet.refresh();
+  };
+
+  const handleSelectWhoPays = (whoPays: WhoPays) => {
+    form.update(whoPays === 'recipient' ? { whoPays, paymentMethod: 'cash' } : { whoPays });
+  };
+
+  const openConfirmation = (delivery: Delivery) => {
+    setCreatedDelivery(delivery);
+    setShowConfirmation(true);
+  };
+
+  const sendOrder = async (order: DeliveryOrder) => {
+    const body = JSON.stringify(order);
+    // Coming back to an order already created: show it again instead of ordering twice.
+    if (createdRef.current?.body === body) {
+      openConfirmation(createdRef.current.delivery);
+      return;
+    }
+    submittingRef.current = true;
+    setSubmitting(true);
+    try {
+      const delivery = await createDelivery(order);
+      createdRef.current = { body, delivery };
+      console.log('🎉 [CreateDelivery] Livraison créée avec succès:', {
+        id: delivery.id,
+        tracking_code: delivery.tracking_code,
+        hasQrImageUrl: Boolean(delivery.qr_code_image_url || delivery.qr_image_url),
+      });
+      openConfirmation(delivery);
+      console.log('📱 [CreateDelivery] Modal de succès déclenché, showSuccessModal = true');
+    } catch (error) {
+      console.error('❌ [CreateDelivery] Erreur:', logText(error));
+      Alert.alert('Erreur', failureMessage(error) ?? 'Impossible de créer la livraison');
+    } finally {
+      submittingRef.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const handleSubmit = () => {
+    if (submittingRef.current) return;
+    const found = validateForm(values, form.dial);
+    form.setErrors(found);
+    if (hasErrors(found)) {
+      Alert.alert('Erreur', 'Veuillez corriger les erreurs dans le formulaire');
+      return;
+    }
+    if (!estimate) {
+      Alert.alert('Erreur', 'Veuillez attendre le calcul du prix');
+      return;
+    }
+    if (!values.pickupPoint || !values.deliveryPoint) {
+      Alert.alert('Erreur', 'Veuillez sélectionner des adresses valides depuis les suggestions');
+      return;
+    }
+    // Compared with the price before any promo discount.
+    if (values.paymentMethod === 'wallet' && wallet.balance < estimate.totalPrice) {
+      Alert.alert(
+        'Solde insuffisant',
+        `Votre solde portefeuille (${formatDeviceAmount(wallet.balance)} F) est insuffisant pour cette livraison (${formatDeviceAmount(estimate.totalPrice)} F).\n\nVeuillez recharger votre portefeuille ou choisir un autre mode de paiement.`,
+        [
+          { text: 'Annuler', style: 'cancel' },
+          { text: 'Recharger', onPress: openWallet },
+        ],
+      );
+      return;
+    }
+    void sendOrder(
+      buildDeliveryOrder(values, values.pickupPoint, values.deliveryPoint, {
+        code: promo.code,
+        state: promo.state,
+      }),
+    );
+  };
+
+  const handleGoHome = () => {
+    setShowConfirmation(false);
+    navigation.popTo('CustomerDashboard');
+  };
+
+  const handleViewDetails = () => {
+    setShowConfirmation(false);
+    const id = createdDelivery?.id;
+    if (id !== undefined && id !== null && String(id) !== '') {
+      navigation.navigate('DeliveryDetails', { deliveryId: id });
+    }
+  };
+
+  return (
+    <Screen scroll={false} edges={['left', 'right']}>
+      <OrderHeader step={step} onBack={goToPreviousStep} onStepPress={form.goToStep} />
+
+      <Animated.View style={[styles.body, { opacity }]}>
+        <ScrollView
+          ref={scrollRef}
+          testID="order-form-scroll"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          {step === 1 ? <RouteStep form={form} /> : null}
+          {step === 2 ? <ParcelStep form={form} /> : null}
+          {step === 3 ? (
+            <PaymentStep
+              form={form}
+              payable={payable}
+              wallet={wallet}
+              promo={promo}
+              onSelectMethod={handleSelectMethod}
+              onSelectWhoPays={handleSelectWhoPays}
+              onOpenWallet={openWallet}
+            />
+          ) : null}
+        </ScrollView>
+      </Animated.View>
+
+      <OrderBottomBar
+        step={step}
+        routeDistance={values.routeDistance}
+        estimate={estimate}
+        payable={payable}
+        submitting={submitting || storeBusy}
+        onContinue={form.goToNextStep}
+        onSubmit={handleSubmit}
+      />
+
+      <OrderConfirmationSheet
+        visible={showConfirmation}
+        delivery={createdDelivery}
+        pickupCodeShown={pickupCodeShown}
+        deliveryCodeShown={deliveryCodeShown}
+        onTogglePickupCode={() => setPickupCodeShown((shown) => !shown)}
+        onToggleDeliveryCode={() => setDeliveryCodeShown((shown) => !shown)}
+        onGoHome={handleGoHome}
+        onViewDetails={handleViewDetails}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: COLORS.common.background },
+  content: { paddingBottom: SPACING['2xl'] },
+});
