@@ -203,6 +203,7 @@ function AddressPickerSheet({
           </TouchableOpacity>
           <TouchableOpacity
             accessibilityRole="button"
+            accessibilityLabel="Effacer"
             onPress={picker.handleClear}
             style={[styles.actionButton, styles.clearButton]}
           >
@@ -239,6 +240,7 @@ function AddressPickerSheet({
           <View style={styles.footerButtons}>
             <TouchableOpacity
               accessibilityRole="button"
+              accessibilityLabel="Annuler"
               onPress={picker.closeModal}
               style={[styles.footerButton, styles.cancelButton]}
             >
