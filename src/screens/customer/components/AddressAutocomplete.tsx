@@ -152,6 +152,7 @@ function AddressPickerSheet({
       visible={picker.visible}
       animationType="slide"
       presentationStyle="pageSheet"
+      statusBarTranslucent
       onRequestClose={picker.closeModal}
     >
       <View style={styles.sheet}>
