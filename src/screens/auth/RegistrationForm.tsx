@@ -21,6 +21,7 @@ import {
   CountryPicker,
   ErrorBanner,
   GradientButton,
+  pickerStyle,
   type GradientColors,
   type IconName,
 } from './SignInParts';
@@ -133,7 +134,7 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
         testID="city-picker"
         selectedValue={city}
         onValueChange={(value) => setCity(String(value))}
-        style={styles.cityPicker}
+        style={[pickerStyle, styles.cityPicker]}
         accessibilityLabel={variant.cityPlaceholder}
       >
         <Picker.Item label={variant.cityPlaceholder} value="" />
@@ -336,7 +337,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.common.gray[50],
     overflow: 'hidden',
   },
-  cityPicker: { flex: 1, color: COLORS.common.gray[900] },
+  cityPicker: { flex: 1 },
   strong: { fontWeight: TYPOGRAPHY.fontWeight.bold },
   required: { color: COLORS.common.error },
   submit: { marginTop: SPACING.sm },

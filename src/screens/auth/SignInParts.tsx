@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -156,7 +157,7 @@ export function CountryPicker({
         testID={testID}
         selectedValue={dial}
         onValueChange={(value) => onChange(String(value))}
-        style={styles.picker}
+        style={pickerStyle}
         accessibilityLabel="Pays"
       >
         {UEMOA_COUNTRIES.map((country) => (
@@ -174,12 +175,14 @@ export function CheckRow({
   accent,
   children,
   testID,
+  style,
 }: {
   checked: boolean;
   onToggle: () => void;
   accent: string;
   children: ReactNode;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
@@ -187,7 +190,7 @@ export function CheckRow({
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
       onPress={onToggle}
-      style={styles.checkRow}
+      style={[styles.checkRow, style]}
     >
       <View style={[styles.checkBox, checked && { backgroundColor: accent, borderColor: accent }]}>
         {checked ? <Ionicons name="checkmark" size={14} color={COLORS.common.white} /> : null}
@@ -325,6 +328,7 @@ const styles = StyleSheet.create({
     height: 52,
     justifyContent: 'center',
     marginRight: SPACING.sm,
+    marginBottom: SPACING.md,
     borderRadius: BORDER_RADIUS.xl,
     borderWidth: 1.5,
     borderColor: COLORS.common.border.light,
@@ -332,6 +336,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picker: { width: '100%', color: gray[900] },
+  // The browser draws a <select>: drop its own frame so the box around it shows alone.
+  pickerWeb: {
+    height: '100%',
+    borderWidth: 0,
+    paddingHorizontal: SPACING.sm,
+    backgroundColor: 'transparent',
+    fontSize: TYPOGRAPHY.fontSize.base,
+  },
   checkRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: SPACING.md },
   checkBox: {
     width: 20,
@@ -361,3 +373,7 @@ const styles = StyleSheet.create({
     color: COLORS.common.white,
   },
 });
+
+/** Style of every picker of the sign-in forms, with the browser's frame removed on the web. */
+export const pickerStyle =
+  Platform.OS === 'web' ? [styles.picker, styles.pickerWeb] : styles.picker;

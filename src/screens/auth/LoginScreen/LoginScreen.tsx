@@ -174,6 +174,7 @@ export default function LoginScreen({ navigation }: AuthStackScreenProps<'Login'
               checked={rememberMe}
               onToggle={() => setRememberMe((on) => !on)}
               accent={ACCENT}
+              style={styles.remember}
             >
               Se souvenir de moi
             </CheckRow>
@@ -307,6 +308,7 @@ const styles = StyleSheet.create({
   tabText: { fontSize: TYPOGRAPHY.fontSize.sm, fontWeight: TYPOGRAPHY.fontWeight.semibold },
   phoneBlock: { marginBottom: SPACING.md },
   grow: { flex: 1 },
+  remember: { marginBottom: 0 },
   optionsRow: { justifyContent: 'space-between', marginBottom: SPACING.md },
   link: {
     fontSize: TYPOGRAPHY.fontSize.sm,
