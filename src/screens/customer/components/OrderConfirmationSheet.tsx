@@ -3,7 +3,6 @@
  * QR code the courier scans, and the two backup codes, masked until revealed.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -188,32 +187,31 @@ export function OrderConfirmationSheet(props: OrderConfirmationSheetProps) {
 }
 
 function QrImage({ source }: { source: QrSource }) {
-  // Markup that cannot be drawn falls back to the image address, if the delivery has one.
-  const [svgFailed, setSvgFailed] = useState(false);
-  if (source.kind === 'svg' && !svgFailed) {
+  if (source.kind === 'svg') {
+    // Markup that cannot be drawn falls back to the image address, if the delivery has one.
     return (
       <SvgXml
         testID="qr-svg"
         xml={source.xml}
         width={QR_SIZE}
         height={QR_SIZE}
-        onError={() => setSvgFailed(true)}
-        fallback={<QrPlaceholder />}
+        onError={() => console.warn('⚠️ [Confirmation] QR markup unreadable')}
+        fallback={<QrBitmap uri={source.fallbackUri} />}
       />
     );
   }
-  const uri =
-    source.kind === 'image' ? source.uri : source.kind === 'svg' ? source.fallbackUri : undefined;
-  if (!uri) return <QrPlaceholder />;
-  return <Image testID="qr-image" source={{ uri }} resizeMode="contain" style={styles.qrImage} />;
+  return <QrBitmap uri={source.kind === 'image' ? source.uri : undefined} />;
 }
 
-function QrPlaceholder() {
-  return (
-    <View style={styles.qrPlaceholder} testID="qr-unavailable">
-      <Ionicons name="qr-code-outline" size={64} color={gray[300]} />
-    </View>
-  );
+function QrBitmap({ uri }: { uri?: string }) {
+  if (!uri) {
+    return (
+      <View style={styles.qrPlaceholder} testID="qr-unavailable">
+        <Ionicons name="qr-code-outline" size={64} color={gray[300]} />
+      </View>
+    );
+  }
+  return <Image testID="qr-image" source={{ uri }} resizeMode="contain" style={styles.qrImage} />;
 }
 
 function BackupCodeCard(props: {

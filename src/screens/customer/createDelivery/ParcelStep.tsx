@@ -97,6 +97,7 @@ export function ParcelStep({ form }: { form: OrderForm }) {
 
       <Input
         label="Poids estimé (kg)"
+        testID="weight"
         value={values.weightText}
         onChangeText={(text) => setText('weightText', text)}
         keyboardType="decimal-pad"
@@ -107,6 +108,7 @@ export function ParcelStep({ form }: { form: OrderForm }) {
       />
       <Input
         label="Description du contenu"
+        testID="description"
         value={values.description}
         onChangeText={(text) => setText('description', text)}
         placeholder="Décrivez brièvement le contenu du colis"

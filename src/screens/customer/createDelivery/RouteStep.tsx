@@ -46,6 +46,7 @@ export function RouteStep({ form }: { form: OrderForm }) {
         </SectionHeading>
         <Input
           label="Nom de l'expéditeur"
+          testID="sender-name"
           value={values.senderName}
           onChangeText={(text) => setText('senderName', text)}
           error={errors.senderName}
@@ -55,6 +56,7 @@ export function RouteStep({ form }: { form: OrderForm }) {
         />
         <Input
           label="Téléphone expéditeur"
+          testID="sender-phone"
           value={values.senderPhone}
           onChangeText={(text) => setText('senderPhone', text)}
           keyboardType="phone-pad"
@@ -77,6 +79,7 @@ export function RouteStep({ form }: { form: OrderForm }) {
         />
         <Input
           label="Instructions (optionnel)"
+          testID="pickup-instructions"
           value={values.pickupInstructions}
           onChangeText={(text) => setText('pickupInstructions', text)}
           placeholder="Ex: Sonner à l'appartement 3B"
@@ -93,6 +96,7 @@ export function RouteStep({ form }: { form: OrderForm }) {
         </SectionHeading>
         <Input
           label="Nom du destinataire"
+          testID="recipient-name"
           value={values.recipientName}
           onChangeText={(text) => setText('recipientName', text)}
           error={errors.recipientName}
@@ -102,6 +106,7 @@ export function RouteStep({ form }: { form: OrderForm }) {
         />
         <Input
           label="Téléphone destinataire"
+          testID="recipient-phone"
           value={values.recipientPhone}
           onChangeText={(text) => setText('recipientPhone', text)}
           keyboardType="phone-pad"
@@ -124,6 +129,7 @@ export function RouteStep({ form }: { form: OrderForm }) {
         />
         <Input
           label="Instructions (optionnel)"
+          testID="delivery-instructions"
           value={values.deliveryInstructions}
           onChangeText={(text) => setText('deliveryInstructions', text)}
           placeholder="Ex: Laisser devant la porte"
