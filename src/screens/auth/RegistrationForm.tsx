@@ -18,9 +18,9 @@ import {
   AuthSheet,
   authStyles,
   CheckRow,
-  CountryPicker,
   ErrorBanner,
   GradientButton,
+  PhoneNumberField,
   pickerStyle,
   type GradientColors,
   type IconName,
@@ -223,29 +223,16 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
           />
         </View>
 
-        <View style={authStyles.row}>
-          <CountryPicker dial={dial} onChange={handleCountryChange} />
-          <AuthField
-            testID="register-phone"
-            value={national}
-            onChangeText={setNational}
-            placeholder="Téléphone *"
-            keyboardType="phone-pad"
-            maxLength={country.maxLength}
-            accent={accent}
-            style={styles.grow}
-          />
-        </View>
-        <View style={[authStyles.row, styles.helpRow]}>
-          <Text style={authStyles.help}>{country.help}</Text>
-          {variant.showNumberBadge ? (
-            <View style={authStyles.numberBadge}>
-              <Text style={authStyles.numberBadgeText} testID="full-number">
-                {fullNumber}
-              </Text>
-            </View>
-          ) : null}
-        </View>
+        <PhoneNumberField
+          testID="register-phone"
+          dial={dial}
+          national={national}
+          onDialChange={handleCountryChange}
+          onNationalChange={setNational}
+          placeholder="Téléphone *"
+          accent={accent}
+          showFullNumber={variant.showNumberBadge}
+        />
 
         <AuthField
           testID="register-email"
@@ -324,7 +311,6 @@ const styles = StyleSheet.create({
   },
   nameRow: { flexDirection: 'row', gap: SPACING.sm },
   grow: { flex: 1 },
-  helpRow: { marginBottom: SPACING.md },
   cityBox: {
     flexDirection: 'row',
     alignItems: 'center',

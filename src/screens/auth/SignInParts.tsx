@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { countryLabel, UEMOA_COUNTRIES } from '../../config/phone';
 import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../../theme';
+import { countryForDial } from './phoneEntry';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 export type GradientColors = readonly [string, string, ...string[]];
@@ -168,6 +169,60 @@ export function CountryPicker({
   );
 }
 
+/**
+ * The country picker beside the national number, with the country's help text under them and,
+ * when asked, a badge with the full number. The caller owns the values (and what a change of
+ * country resets).
+ */
+export function PhoneNumberField({
+  dial,
+  national,
+  onDialChange,
+  onNationalChange,
+  placeholder,
+  accent,
+  showFullNumber,
+  testID,
+}: {
+  dial: string;
+  national: string;
+  onDialChange: (dial: string) => void;
+  onNationalChange: (national: string) => void;
+  placeholder: string;
+  accent: string;
+  showFullNumber: boolean;
+  testID: string;
+}) {
+  const country = countryForDial(dial);
+  return (
+    <View style={styles.phoneBlock}>
+      <View style={authStyles.row}>
+        <CountryPicker dial={dial} onChange={onDialChange} />
+        <AuthField
+          testID={testID}
+          value={national}
+          onChangeText={onNationalChange}
+          placeholder={placeholder}
+          keyboardType="phone-pad"
+          maxLength={country.maxLength}
+          accent={accent}
+          style={styles.grow}
+        />
+      </View>
+      <View style={authStyles.row}>
+        <Text style={authStyles.help}>{country.help}</Text>
+        {showFullNumber ? (
+          <View style={styles.numberBadge}>
+            <Text style={styles.numberBadgeText} testID="full-number">
+              {`${dial}${national}`}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
 /** A row with a tick box; a tap anywhere on the row toggles it. */
 export function CheckRow({
   checked,
@@ -257,6 +312,18 @@ export const authStyles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   help: { flex: 1, fontSize: TYPOGRAPHY.fontSize.xs, color: gray[500] },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: SPACING.xl },
+  dividerLine: { flex: 1, height: 1, backgroundColor: COLORS.common.border.light },
+  dividerText: {
+    marginHorizontal: SPACING.md,
+    fontSize: TYPOGRAPHY.fontSize.sm,
+    color: gray[500],
+  },
+});
+
+const styles = StyleSheet.create({
+  phoneBlock: { marginBottom: SPACING.md },
+  grow: { flex: 1 },
   numberBadge: {
     paddingHorizontal: SPACING.sm,
     paddingVertical: 2,
@@ -268,16 +335,6 @@ export const authStyles = StyleSheet.create({
     fontWeight: TYPOGRAPHY.fontWeight.semibold,
     color: COLORS.customer.primary,
   },
-  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: SPACING.xl },
-  dividerLine: { flex: 1, height: 1, backgroundColor: COLORS.common.border.light },
-  dividerText: {
-    marginHorizontal: SPACING.md,
-    fontSize: TYPOGRAPHY.fontSize.sm,
-    color: gray[500],
-  },
-});
-
-const styles = StyleSheet.create({
   band: {
     paddingHorizontal: SPACING['2xl'],
     paddingBottom: SPACING['5xl'],

@@ -15,10 +15,10 @@ import {
   AuthSheet,
   authStyles,
   CheckRow,
-  CountryPicker,
   CUSTOMER_BAND,
   ErrorBanner,
   GradientButton,
+  PhoneNumberField,
   type IconName,
 } from '../SignInParts';
 import { signInFailureText } from '../signInFailure';
@@ -60,7 +60,6 @@ export default function LoginScreen({ navigation }: AuthStackScreenProps<'Login'
   // A double tap lands before the busy state re-renders the button: the ref lets one through.
   const sending = useRef(false);
 
-  const country = countryForDial(dial);
   const fullNumber = `${dial}${national}`;
 
   const handleCountryChange = (next: string) => {
@@ -121,29 +120,16 @@ export default function LoginScreen({ navigation }: AuthStackScreenProps<'Login'
         </View>
 
         {tab === 'phone' ? (
-          <View style={styles.phoneBlock}>
-            <View style={authStyles.row}>
-              <CountryPicker dial={dial} onChange={handleCountryChange} />
-              <AuthField
-                testID="login-phone"
-                value={national}
-                onChangeText={setNational}
-                placeholder="Numéro de téléphone"
-                keyboardType="phone-pad"
-                maxLength={country.maxLength}
-                accent={ACCENT}
-                style={styles.grow}
-              />
-            </View>
-            <View style={authStyles.row}>
-              <Text style={authStyles.help}>{country.help}</Text>
-              <View style={authStyles.numberBadge}>
-                <Text style={authStyles.numberBadgeText} testID="full-number">
-                  {fullNumber}
-                </Text>
-              </View>
-            </View>
-          </View>
+          <PhoneNumberField
+            testID="login-phone"
+            dial={dial}
+            national={national}
+            onDialChange={handleCountryChange}
+            onNationalChange={setNational}
+            placeholder="Numéro de téléphone"
+            accent={ACCENT}
+            showFullNumber
+          />
         ) : (
           <AuthField
             testID="login-email"
@@ -306,7 +292,6 @@ const styles = StyleSheet.create({
   },
   tabActive: { backgroundColor: ACCENT },
   tabText: { fontSize: TYPOGRAPHY.fontSize.sm, fontWeight: TYPOGRAPHY.fontWeight.semibold },
-  phoneBlock: { marginBottom: SPACING.md },
   grow: { flex: 1 },
   remember: { marginBottom: 0 },
   optionsRow: { justifyContent: 'space-between', marginBottom: SPACING.md },
