@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Pressable, Text } from 'react-native';
 
 import { alerts, lastAlert, normalizeSpaces, pressAlertButton } from '../../../test/alert';
-import { makeDelivery, makeQrBlock } from '../../../test/factories/delivery';
+import { makeDelivery, makeDeliveryOrder, makeQrBlock } from '../../../test/factories/delivery';
 import { makeUser } from '../../../test/factories/user';
 import { renderWithProviders } from '../../../test/render';
 import { API, delay, http, HttpResponse, server } from '../../../test/server';
@@ -237,29 +237,13 @@ describe('ordering', () => {
 
     expect(await screen.findByText('Livraison créée !')).toBeOnTheScreen();
     expect(orders).toEqual([
-      {
+      makeDeliveryOrder({
         sender_name: 'Afi Houngbo',
-        sender_phone: '+2290197000000',
-        sender_address: 'Carrefour Saint-Michel, Cotonou',
-        sender_city: 'Cotonou',
-        sender_latitude: 6.3652,
-        sender_longitude: 2.4278,
-        recipient_name: 'Rodrigue Ahouansou',
-        recipient_phone: '+2290196000000',
-        recipient_address: 'Marché Dantokpa, Cotonou',
-        recipient_city: 'Cotonou',
-        recipient_latitude: 6.3703,
-        recipient_longitude: 2.4431,
         package_description: 'Téléphone',
         package_weight: 2,
-        package_fragile: false,
         delivery_type: 'express',
         pickup_instructions: 'Sonner au 3B',
-        delivery_instructions: null,
-        distance_km: 4.2,
-        payment_method: 'cash',
-        who_pays: 'sender',
-      },
+      }),
     ]);
     expect(screen.getByText('#BSK-501')).toBeOnTheScreen();
     expect(useDeliveryStore.getState().deliveries[0]).toMatchObject({ id: 501 });
@@ -341,28 +325,19 @@ describe('ordering', () => {
     press('Commander');
     await screen.findByText('Livraison créée !');
 
-    press('Voir les détails');
-    fireEvent.press(await screen.findByText(DETAILS_OF_501));
-    await screen.findByText('Mode de paiement *');
+    const backFromDetails = async () => {
+      press('Voir les détails');
+      fireEvent.press(await screen.findByText(DETAILS_OF_501));
+      await screen.findByText('Mode de paiement *');
+    };
+    await backFromDetails();
     expect(screen.queryByText('Livraison créée !')).toBeNull();
-
     press('Commander');
     expect(await screen.findByText('#BSK-501')).toBeOnTheScreen();
     expect(orders).toHaveLength(1);
 
-    fireEvent.press(screen.getByLabelText('Fermer'));
-    expect(await screen.findByText('écran CustomerDashboard {}')).toBeOnTheScreen();
-  });
-
-  it('sends a changed order after going back to the form', async () => {
-    const orders = acceptOrders();
-    renderForm();
-    await goToPayment();
-    press('Commander');
-    await screen.findByText('Livraison créée !');
-    press('Voir les détails');
-    fireEvent.press(await screen.findByText(DETAILS_OF_501));
-    await screen.findByText('Mode de paiement *');
+    // A changed form is a new order.
+    await backFromDetails();
     press('Destinataire');
     press('Commander');
     expect(await screen.findByText('#BSK-502')).toBeOnTheScreen();
@@ -563,13 +538,16 @@ describe('promo code', () => {
 });
 
 describe('leaving the confirmation', () => {
-  it('goes home from "Retour à l\'accueil"', async () => {
+  it.each([
+    ['the close cross', () => fireEvent.press(screen.getByLabelText('Fermer'))],
+    ['"Retour à l\'accueil"', () => press("Retour à l'accueil")],
+  ])('goes home from %s', async (_case, leave) => {
     acceptOrders();
     renderForm();
     await goToPayment();
     press('Commander');
     await screen.findByText('Livraison créée !');
-    press("Retour à l'accueil");
+    leave();
     expect(await screen.findByText('écran CustomerDashboard {}')).toBeOnTheScreen();
     expect(alerts).toHaveLength(0);
   });

@@ -1,5 +1,6 @@
 // Step 1, "Trajet": who sends, who receives, and the two addresses with the route map.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Input } from '../../../components';
@@ -11,9 +12,110 @@ import type { OrderForm } from './useOrderForm';
 const MAP_HEIGHT = 210;
 const ADDRESS_PLACEHOLDER = 'Rechercher une adresse...';
 
-export function RouteStep({ form }: { form: OrderForm }) {
+/** What differs between the pickup and the drop-off halves of the step. */
+interface Side {
+  kind: 'pickup' | 'delivery';
+  heading: string;
+  marker: ReactNode;
+  nameField: 'senderName' | 'recipientName';
+  nameLabel: string;
+  phoneField: 'senderPhone' | 'recipientPhone';
+  phoneLabel: string;
+  addressField: 'pickupAddress' | 'deliveryAddress';
+  addressLabel: string;
+  instructionsField: 'pickupInstructions' | 'deliveryInstructions';
+  instructionsPlaceholder: string;
+}
+
+const PICKUP_SIDE: Side = {
+  kind: 'pickup',
+  heading: 'Point de récupération',
+  marker: <Dot color={COLORS.common.success} />,
+  nameField: 'senderName',
+  nameLabel: "Nom de l'expéditeur",
+  phoneField: 'senderPhone',
+  phoneLabel: 'Téléphone expéditeur',
+  addressField: 'pickupAddress',
+  addressLabel: 'Adresse de récupération',
+  instructionsField: 'pickupInstructions',
+  instructionsPlaceholder: "Ex: Sonner à l'appartement 3B",
+};
+
+const DELIVERY_SIDE: Side = {
+  kind: 'delivery',
+  heading: 'Point de livraison',
+  marker: <Ionicons name="location" size={16} color={COLORS.common.error} />,
+  nameField: 'recipientName',
+  nameLabel: 'Nom du destinataire',
+  phoneField: 'recipientPhone',
+  phoneLabel: 'Téléphone destinataire',
+  addressField: 'deliveryAddress',
+  addressLabel: 'Adresse de livraison',
+  instructionsField: 'deliveryInstructions',
+  instructionsPlaceholder: 'Ex: Laisser devant la porte',
+};
+
+function PartyFields({ form, side }: { form: OrderForm; side: Side }) {
   const { values, errors, dial, setText } = form;
-  const phonePlaceholder = `${dial}…`;
+  const party = side.kind === 'pickup' ? 'sender' : 'recipient';
+  const onAddressSelect =
+    side.kind === 'pickup' ? form.handlePickupAddressSelect : form.handleDeliveryAddressSelect;
+
+  return (
+    <>
+      <SectionHeading marker={side.marker}>{side.heading}</SectionHeading>
+      <Input
+        label={side.nameLabel}
+        testID={`${party}-name`}
+        value={values[side.nameField]}
+        onChangeText={(text) => setText(side.nameField, text)}
+        error={errors[side.nameField]}
+        required
+        floating
+        theme="customer"
+      />
+      <Input
+        label={side.phoneLabel}
+        testID={`${party}-phone`}
+        value={values[side.phoneField]}
+        onChangeText={(text) => setText(side.phoneField, text)}
+        keyboardType="phone-pad"
+        placeholder={`${dial}…`}
+        error={errors[side.phoneField]}
+        required
+        floating
+        theme="customer"
+      />
+      <AddressAutocomplete
+        label={side.addressLabel}
+        value={values[side.addressField]}
+        placeholder={ADDRESS_PLACEHOLDER}
+        error={errors[side.addressField]}
+        required
+        floating
+        type={side.kind}
+        theme="customer"
+        onAddressSelect={onAddressSelect}
+      />
+      <Input
+        label="Instructions (optionnel)"
+        testID={`${side.kind}-instructions`}
+        value={values[side.instructionsField]}
+        onChangeText={(text) => setText(side.instructionsField, text)}
+        placeholder={side.instructionsPlaceholder}
+        multiline
+        numberOfLines={2}
+        size="lg"
+        floating
+        theme="customer"
+        containerStyle={styles.instructions}
+      />
+    </>
+  );
+}
+
+export function RouteStep({ form }: { form: OrderForm }) {
+  const { values, errors } = form;
 
   return (
     <View>
@@ -41,105 +143,8 @@ export function RouteStep({ form }: { form: OrderForm }) {
           </View>
         ) : null}
 
-        <SectionHeading marker={<Dot color={COLORS.common.success} />}>
-          Point de récupération
-        </SectionHeading>
-        <Input
-          label="Nom de l'expéditeur"
-          testID="sender-name"
-          value={values.senderName}
-          onChangeText={(text) => setText('senderName', text)}
-          error={errors.senderName}
-          required
-          floating
-          theme="customer"
-        />
-        <Input
-          label="Téléphone expéditeur"
-          testID="sender-phone"
-          value={values.senderPhone}
-          onChangeText={(text) => setText('senderPhone', text)}
-          keyboardType="phone-pad"
-          placeholder={phonePlaceholder}
-          error={errors.senderPhone}
-          required
-          floating
-          theme="customer"
-        />
-        <AddressAutocomplete
-          label="Adresse de récupération"
-          value={values.pickupAddress}
-          placeholder={ADDRESS_PLACEHOLDER}
-          error={errors.pickupAddress}
-          required
-          floating
-          type="pickup"
-          theme="customer"
-          onAddressSelect={form.handlePickupAddressSelect}
-        />
-        <Input
-          label="Instructions (optionnel)"
-          testID="pickup-instructions"
-          value={values.pickupInstructions}
-          onChangeText={(text) => setText('pickupInstructions', text)}
-          placeholder="Ex: Sonner à l'appartement 3B"
-          multiline
-          numberOfLines={2}
-          size="lg"
-          floating
-          theme="customer"
-          containerStyle={styles.instructions}
-        />
-
-        <SectionHeading marker={<Ionicons name="location" size={16} color={COLORS.common.error} />}>
-          Point de livraison
-        </SectionHeading>
-        <Input
-          label="Nom du destinataire"
-          testID="recipient-name"
-          value={values.recipientName}
-          onChangeText={(text) => setText('recipientName', text)}
-          error={errors.recipientName}
-          required
-          floating
-          theme="customer"
-        />
-        <Input
-          label="Téléphone destinataire"
-          testID="recipient-phone"
-          value={values.recipientPhone}
-          onChangeText={(text) => setText('recipientPhone', text)}
-          keyboardType="phone-pad"
-          placeholder={phonePlaceholder}
-          error={errors.recipientPhone}
-          required
-          floating
-          theme="customer"
-        />
-        <AddressAutocomplete
-          label="Adresse de livraison"
-          value={values.deliveryAddress}
-          placeholder={ADDRESS_PLACEHOLDER}
-          error={errors.deliveryAddress}
-          required
-          floating
-          type="delivery"
-          theme="customer"
-          onAddressSelect={form.handleDeliveryAddressSelect}
-        />
-        <Input
-          label="Instructions (optionnel)"
-          testID="delivery-instructions"
-          value={values.deliveryInstructions}
-          onChangeText={(text) => setText('deliveryInstructions', text)}
-          placeholder="Ex: Laisser devant la porte"
-          multiline
-          numberOfLines={2}
-          size="lg"
-          floating
-          theme="customer"
-          containerStyle={styles.instructions}
-        />
+        <PartyFields form={form} side={PICKUP_SIDE} />
+        <PartyFields form={form} side={DELIVERY_SIDE} />
       </StepSheet>
 
       <DistanceErrorBox message={errors.distance} />

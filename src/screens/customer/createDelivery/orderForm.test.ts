@@ -1,3 +1,4 @@
+import { makeDeliveryOrder } from '../../../../test/factories/delivery';
 import {
   buildDeliveryOrder,
   dialCodeOf,
@@ -191,30 +192,17 @@ describe('buildDeliveryOrder', () => {
       DROP,
       { code: ' promo10 ', state: 'valid' },
     );
-    expect(order).toEqual({
-      sender_name: 'Afi Houngbo',
-      sender_phone: ' +2290197000000 ',
-      sender_address: 'Carrefour Saint-Michel, Cotonou',
-      sender_city: 'Cotonou',
-      sender_latitude: 6.3652,
-      sender_longitude: 2.4278,
-      recipient_name: 'Rodrigue Ahouansou',
-      recipient_phone: '+2290196000000',
-      recipient_address: 'Marché Dantokpa, Cotonou',
-      recipient_city: 'Cotonou',
-      recipient_latitude: 6.3703,
-      recipient_longitude: 2.4431,
-      package_description: 'Documents',
-      package_weight: 2,
-      package_fragile: false,
-      delivery_type: 'express',
-      pickup_instructions: 'Sonner au 3B',
-      delivery_instructions: null,
-      distance_km: 4.2,
-      payment_method: 'wallet',
-      who_pays: 'sender',
-      promo_code: 'PROMO10',
-    });
+    expect(order).toEqual(
+      makeDeliveryOrder({
+        sender_name: 'Afi Houngbo',
+        sender_phone: ' +2290197000000 ',
+        package_weight: 2,
+        delivery_type: 'express',
+        pickup_instructions: 'Sonner au 3B',
+        payment_method: 'wallet',
+        promo_code: 'PROMO10',
+      }),
+    );
   });
 
   it.each([

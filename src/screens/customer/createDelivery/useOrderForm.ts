@@ -65,6 +65,18 @@ function initialValues(user: User | null, dial: string): OrderFormValues {
   };
 }
 
+/** An address chosen in the picker: its text, its point and the city it names. */
+function addressPatch(
+  side: 'pickup' | 'delivery',
+  picked: PickedAddress,
+): Partial<OrderFormValues> {
+  const point = { latitude: picked.latitude, longitude: picked.longitude };
+  const city = extractCityFromAddress(picked.address);
+  return side === 'pickup'
+    ? { pickupAddress: picked.address, pickupPoint: point, senderCity: city }
+    : { deliveryAddress: picked.address, deliveryPoint: point, recipientCity: city };
+}
+
 export function useOrderForm(user: User | null) {
   // Read once from the session user, when the form opens.
   const [dial] = useState(() => dialCodeOf(user?.phone));
@@ -98,22 +110,12 @@ export function useOrderForm(user: User | null) {
   );
 
   const handlePickupAddressSelect = useCallback(
-    (picked: PickedAddress) =>
-      update({
-        pickupAddress: picked.address,
-        pickupPoint: { latitude: picked.latitude, longitude: picked.longitude },
-        senderCity: extractCityFromAddress(picked.address),
-      }),
+    (picked: PickedAddress) => update(addressPatch('pickup', picked)),
     [update],
   );
 
   const handleDeliveryAddressSelect = useCallback(
-    (picked: PickedAddress) =>
-      update({
-        deliveryAddress: picked.address,
-        deliveryPoint: { latitude: picked.latitude, longitude: picked.longitude },
-        recipientCity: extractCityFromAddress(picked.address),
-      }),
+    (picked: PickedAddress) => update(addressPatch('delivery', picked)),
     [update],
   );
 
