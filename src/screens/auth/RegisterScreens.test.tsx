@@ -161,7 +161,7 @@ describe.each<Kind>(['customer', 'courier'])('%s registration', (kind) => {
       'Cet email est déjà utilisé',
       0,
     ],
-    ['no message: the failure text', 422, {}, 'Request failed with status code 422', 0],
+    ['no message: the French fallback', 422, {}, "Échec de l'inscription. Veuillez réessayer.", 0],
     ['500: the alert, then the banner', 500, { message: 'Panne' }, 'Panne', 1],
   ])('refusal, %s; the form is kept', async (_case, status, body, text, alertCount) => {
     answerRegister(status, body);

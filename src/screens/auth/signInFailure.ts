@@ -1,3 +1,5 @@
+import { isAxiosError } from 'axios';
+
 import { isApiError } from '../../api';
 
 function nonEmptyText(value: unknown): string | null {
@@ -19,8 +21,12 @@ export function serverMessage(error: unknown): string | null {
   return nonEmptyText((body as { message?: unknown }).message);
 }
 
-/** Sign-in and registration: the server's message, else the failure's own text, else the fallback. */
+/**
+ * Sign-in and registration: the server's message, else the failure's own text, else the
+ * fallback. The HTTP library's own texts ("Network Error", "Request failed with status
+ * code 401") are English and technical, so they give way to the French fallback.
+ */
 export function signInFailureText(error: unknown, fallback: string): string {
-  const own = error instanceof Error ? nonEmptyText(error.message) : null;
+  const own = error instanceof Error && !isAxiosError(error) ? nonEmptyText(error.message) : null;
   return serverMessage(error) ?? own ?? fallback;
 }

@@ -170,7 +170,13 @@ describe('refusals', () => {
   it.each([
     ['401 with a message', 401, { message: 'Identifiants invalides' }, 'Identifiants invalides', 0],
     ['422 with a message', 422, { message: 'Compte inconnu' }, 'Compte inconnu', 0],
-    ['401 without a message: the failure text', 401, {}, 'Request failed with status code 401', 0],
+    [
+      '401 without a message: the French fallback',
+      401,
+      {},
+      'Échec de la connexion. Vérifiez vos identifiants.',
+      0,
+    ],
     [
       '2xx refusal without message: the session text',
       200,
@@ -195,7 +201,7 @@ describe('refusals', () => {
     expect(screen.getByTestId('login-submit')).not.toBeDisabled();
   });
 
-  it('no answer: the connection alert, then the failure text', async () => {
+  it('no answer: the connection alert, then the French fallback', async () => {
     server.use(http.post(`${API}/login`, () => HttpResponse.error()));
     await renderLogin();
     type('login-phone', '0197000000');
@@ -204,7 +210,7 @@ describe('refusals', () => {
 
     await waitFor(() => expect(banner()).toBeTruthy());
     expect(alerts.map((a) => a.title)).toEqual(['Erreur de connexion']);
-    expect(banner()).not.toHaveTextContent('Échec de la connexion. Vérifiez vos identifiants.');
+    expect(banner()).toHaveTextContent('Échec de la connexion. Vérifiez vos identifiants.');
   });
 
   it('the banner stays while typing or switching tabs, and the next submit clears it', async () => {
