@@ -1,10 +1,642 @@
-import { makePlaceholderScreen } from '../../navigation/PlaceholderScreen';
+/**
+ * Parcel tracking by code: a lookup on the service's site (outside the versioned
+ * API), a summary, a map with the route and the courier's last position, the
+ * steps so far and the courier. While the parcel is in transit the courier's
+ * position is asked for again every 10 seconds.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
-// Stand-in until the screen is built.
-const TrackDeliveryScreen = makePlaceholderScreen(
-  'Suivi de livraison',
-  'customer',
-  'TrackDeliveryScreen',
-);
+import { deliveryApi } from '../../api';
+import { Card, Screen } from '../../components';
+import { GOOGLE_MAPS_API_KEY } from '../../config/maps';
+import type { CustomerStackScreenProps } from '../../navigation/types';
+import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
+import type { Coordinates } from '../../types/geo';
+import { formatDate, formatPrice } from '../../utils/deliveryDisplay';
+import { fetchDirectionsRoute } from '../../utils/geo';
+import { roundHalfUp } from '../../utils/numbers';
+import { TrackingMap } from './TrackingMap';
+import {
+  courierPosition,
+  foundDelivery,
+  isSameDelivery,
+  mapPointsOf,
+  notFoundMessage,
+  readTrackingAnswer,
+  routeKeyOf,
+  trackingStatusStyle,
+  type TrackingResult,
+  type TrackingStep,
+} from './trackingResult';
 
-export default TrackDeliveryScreen;
+type Props = CustomerStackScreenProps<'TrackDelivery'>;
+
+export const REFRESH_INTERVAL_MS = 10000;
+const BLUE = COLORS.customer.primary;
+const GREEN = COLORS.common.success;
+const HEADER_END = '#1256a0';
+const EXAMPLE_CODES = ['BK202412001', 'BK4521'] as const;
+const ACTION_ROWS = [
+  { label: 'Partager le suivi', icon: 'share-social-outline' },
+  { label: 'Signaler un problème', icon: 'warning-outline' },
+  { label: 'Télécharger le reçu', icon: 'download-outline' },
+] as const;
+const { gray } = COLORS.common;
+
+function statusOf(error: unknown): number | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const response = (error as { response?: { status?: unknown } }).response;
+  return typeof response?.status === 'number' ? response.status : undefined;
+}
+
+export default function TrackDeliveryScreen({ navigation, route }: Props) {
+  const trackingCode = route.params?.trackingCode;
+
+  const [code, setCode] = useState(trackingCode ?? '');
+  const [result, setResult] = useState<TrackingResult | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [courierPin, setCourierPin] = useState<Coordinates | null>(null);
+  // The line and the ends it was found for: a line never shows under another delivery's pins.
+  const [routeLine, setRouteLine] = useState<{ key: string; points: Coordinates[] } | null>(null);
+
+  // Opened again with another code: the field takes it (the lookup runs below).
+  const [seenParam, setSeenParam] = useState(trackingCode);
+  if (seenParam !== trackingCode) {
+    setSeenParam(trackingCode);
+    if (trackingCode) setCode(trackingCode);
+  }
+
+  const codeRef = useRef(code);
+  const busyRef = useRef(false);
+  const resultRef = useRef<TrackingResult | null>(null);
+  const routeKeyRef = useRef<string | null>(null);
+  const routeSeq = useRef(0);
+
+  useEffect(() => {
+    codeRef.current = code;
+  }, [code]);
+  useEffect(() => {
+    resultRef.current = result;
+  }, [result]);
+
+  const handleChangeCode = (value: string) => {
+    codeRef.current = value;
+    setCode(value);
+  };
+
+  const handleTrack = async (typed: string = codeRef.current) => {
+    const trimmed = typed.trim();
+    if (!trimmed) {
+      Alert.alert('Erreur', 'Veuillez entrer un code de suivi');
+      return;
+    }
+    // One lookup at a time, whichever control started it.
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const response = await deliveryApi.trackFull(trimmed);
+      const found = readTrackingAnswer(response.data);
+      if (found) {
+        resultRef.current = found;
+        setResult(found);
+        setCourierPin(found.courier?.position ?? null);
+      } else {
+        Alert.alert('Introuvable', notFoundMessage(response.data));
+        resultRef.current = null;
+        setResult(null);
+      }
+    } catch (error) {
+      const status = statusOf(error);
+      console.error('❌ [Track] Failed:', status ?? 'no answer');
+      if (status === 404) {
+        Alert.alert('Introuvable', 'Aucune livraison trouvée avec ce code de suivi');
+      } else {
+        Alert.alert('Erreur', 'Impossible de récupérer les informations de suivi');
+      }
+      resultRef.current = null;
+      setResult(null);
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  // Opened with a code (or given a new one): looked up at once, as if "Suivre" was pressed.
+  useEffect(() => {
+    if (!trackingCode) return;
+    codeRef.current = trackingCode;
+    void handleTrack(trackingCode);
+  }, [trackingCode]);
+
+  const status = result?.delivery.status;
+  const trimmedCode = code.trim();
+
+  // In transit: the courier pin follows the server every 10 s, until the screen closes.
+  useEffect(() => {
+    if (status !== 'in_transit' || trimmedCode === '') return;
+    const timer = setInterval(() => {
+      deliveryApi
+        .trackFull(codeRef.current.trim())
+        .then((response) => {
+          const answer = foundDelivery(response.data);
+          const shown = resultRef.current;
+          // Only a position for the delivery on screen moves its pin.
+          if (!answer || !shown || !isSameDelivery(answer, shown.delivery)) return;
+          const position = courierPosition(answer.courier);
+          if (position) setCourierPin(position);
+        })
+        .catch(() => {
+          // The client has shown its alert; the pin stays where it was.
+        });
+    }, REFRESH_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [status, trimmedCode]);
+
+  const points = result ? mapPointsOf(result.delivery) : null;
+  const routeKey = routeKeyOf(points);
+
+  // The route is asked for once per pair of ends; the latest request decides the line.
+  useEffect(() => {
+    if (!routeKey || !points || routeKey === routeKeyRef.current) return;
+    routeKeyRef.current = routeKey;
+    routeSeq.current += 1;
+    const seq = routeSeq.current;
+    const { pickup, dropoff } = points;
+    fetchDirectionsRoute(pickup, dropoff, { key: GOOGLE_MAPS_API_KEY })
+      .catch(() => null)
+      .then((found) => {
+        if (seq !== routeSeq.current) return;
+        setRouteLine({ key: routeKey, points: found ? found.points : [pickup, dropoff] });
+      });
+    // The key stands for the points.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [routeKey]);
+
+  const handleRefresh = async () => {
+    if (!resultRef.current) return;
+    setRefreshing(true);
+    try {
+      await handleTrack();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const openChat = () => {
+    if (!result) return;
+    navigation.navigate('Chat', {
+      conversationId: result.delivery.id ?? '',
+      otherUserName: result.courier?.name,
+    });
+  };
+
+  return (
+    <Screen
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={handleRefresh}
+          colors={[BLUE]}
+          tintColor={BLUE}
+        />
+      }
+    >
+      <LinearGradient
+        colors={[BLUE, HEADER_END]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.header}
+      >
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+          onPress={() => navigation.goBack()}
+          style={styles.backButton}
+        >
+          <Ionicons name="arrow-back" size={22} color={COLORS.common.white} />
+        </TouchableOpacity>
+        <Text style={styles.headerTitle}>Suivi de livraison</Text>
+      </LinearGradient>
+
+      <View style={styles.body}>
+        <Card variant="elevated" padding="md">
+          <Text style={styles.label}>Code de suivi</Text>
+          <View style={styles.searchRow}>
+            <TextInput
+              testID="tracking-code-input"
+              value={code}
+              onChangeText={handleChangeCode}
+              placeholder="Ex: BK699DA7625D486"
+              placeholderTextColor={gray[400]}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              returnKeyType="search"
+              onSubmitEditing={() => void handleTrack()}
+              style={styles.input}
+            />
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Suivre"
+              accessibilityState={{ disabled: busy, busy }}
+              disabled={busy}
+              onPress={() => void handleTrack()}
+              style={[styles.trackButton, busy && styles.dimmed]}
+            >
+              {busy ? (
+                <ActivityIndicator size="small" color={COLORS.common.white} />
+              ) : (
+                <Text style={styles.trackButtonText}>Suivre</Text>
+              )}
+            </TouchableOpacity>
+          </View>
+          <View style={styles.examples}>
+            <Text style={styles.muted}>Exemples : </Text>
+            {EXAMPLE_CODES.map((example) => (
+              <TouchableOpacity
+                key={example}
+                accessibilityRole="button"
+                onPress={() => handleChangeCode(example)}
+                style={styles.chip}
+              >
+                <Text style={styles.chipText}>{example}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        </Card>
+
+        {result ? (
+          <>
+            <SummaryCard result={result} />
+            {points ? (
+              <Card variant="elevated" padding="md">
+                <View style={styles.titleRow}>
+                  <View style={styles.row}>
+                    <Ionicons name="map-outline" size={18} color={BLUE} />
+                    <Text style={styles.cardTitle}>Carte de livraison</Text>
+                  </View>
+                  {status === 'in_transit' ? (
+                    <View style={styles.livePill}>
+                      <View style={styles.liveDot} />
+                      <Text style={styles.liveText}>En direct</Text>
+                    </View>
+                  ) : null}
+                </View>
+                <View style={styles.mapFrame}>
+                  <TrackingMap
+                    points={points}
+                    pickupAddress={result.delivery.pickupAddress}
+                    dropoffAddress={result.delivery.deliveryAddress}
+                    courier={courierPin}
+                    route={routeLine && routeLine.key === routeKey ? routeLine.points : []}
+                  />
+                </View>
+                <View style={styles.legend}>
+                  <LegendItem color={BLUE} label="Récupération" />
+                  <LegendItem color={GREEN} label="Livraison" />
+                  {courierPin ? <LegendItem color={GREEN} label="Livreur" /> : null}
+                </View>
+              </Card>
+            ) : null}
+            <HistoryCard steps={result.timeline} />
+            {result.courier ? <CourierCard courier={result.courier} onChat={openChat} /> : null}
+            <Card variant="elevated" padding="md">
+              <Text style={styles.cardTitle}>Actions</Text>
+              {ACTION_ROWS.map((row) => (
+                <TouchableOpacity
+                  key={row.label}
+                  accessibilityRole="button"
+                  onPress={() => Alert.alert(row.label, "Fonctionnalité en cours d'implémentation")}
+                  style={styles.actionRow}
+                >
+                  <Ionicons name={row.icon} size={20} color={BLUE} />
+                  <Text style={styles.actionText}>{row.label}</Text>
+                  <Ionicons name="chevron-forward" size={18} color={gray[400]} />
+                </TouchableOpacity>
+              ))}
+            </Card>
+          </>
+        ) : null}
+      </View>
+    </Screen>
+  );
+}
+
+function LegendItem({ color, label }: { color: string; label: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.legendDot, { backgroundColor: color }]} />
+      <Text style={styles.muted}>{label}</Text>
+    </View>
+  );
+}
+
+function SummaryCard({ result }: { result: TrackingResult }) {
+  const { delivery } = result;
+  const status = trackingStatusStyle(delivery.status);
+  const party = (name?: string, address?: string) =>
+    [name, address].filter((part) => part !== undefined && part !== '').join(' — ');
+  return (
+    <Card variant="elevated" padding="md">
+      <View style={styles.titleRow}>
+        <View style={styles.codePill}>
+          <Text style={styles.codePillText}>{delivery.trackingCode ?? ''}</Text>
+        </View>
+        <View
+          testID="tracking-status"
+          style={[styles.statusPill, { backgroundColor: status.background }]}
+        >
+          <Text style={[styles.statusText, { color: status.color }]}>{status.label}</Text>
+        </View>
+      </View>
+      <View style={styles.partyBlock}>
+        <Text style={styles.muted}>Expéditeur</Text>
+        <Text style={styles.partyText}>{party(delivery.senderName, delivery.pickupAddress)}</Text>
+      </View>
+      <View style={styles.dots}>
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={styles.dot} />
+        ))}
+      </View>
+      <View style={styles.partyBlock}>
+        <Text style={styles.muted}>Destinataire</Text>
+        <Text style={styles.partyText}>
+          {party(delivery.recipientName, delivery.deliveryAddress)}
+        </Text>
+      </View>
+      <View style={styles.separator} />
+      <View style={styles.titleRow}>
+        <Text style={styles.muted}>Prix total</Text>
+        <Text style={styles.total}>{formatPrice(delivery.totalPrice)}</Text>
+      </View>
+    </Card>
+  );
+}
+
+function HistoryCard({ steps }: { steps: TrackingStep[] }) {
+  return (
+    <Card variant="elevated" padding="md">
+      <Text style={styles.cardTitle}>Historique de suivi</Text>
+      {steps.map((step, index) => (
+        <View key={step.key} testID={`step-${step.key}`} style={styles.stepRow}>
+          <View style={styles.stepRail}>
+            {step.completed ? (
+              <View style={[styles.stepCircle, styles.stepDone]}>
+                <Ionicons name="checkmark" size={12} color={COLORS.common.white} />
+              </View>
+            ) : (
+              <View style={[styles.stepCircle, styles.stepAhead]}>
+                <View style={styles.stepAheadDot} />
+              </View>
+            )}
+            {index < steps.length - 1 ? (
+              <View style={[styles.stepLine, step.completed && styles.stepLineDone]} />
+            ) : null}
+          </View>
+          <View style={styles.stepText}>
+            <Text style={[styles.stepTitle, step.completed && styles.stepTitleDone]}>
+              {step.title}
+            </Text>
+            {step.description ? <Text style={styles.muted}>{step.description}</Text> : null}
+            {step.datetime ? (
+              <Text style={styles.stepDate}>{formatDate(step.datetime)}</Text>
+            ) : null}
+          </View>
+        </View>
+      ))}
+    </Card>
+  );
+}
+
+function CourierCard({
+  courier,
+  onChat,
+}: {
+  courier: NonNullable<TrackingResult['courier']>;
+  onChat: () => void;
+}) {
+  const filled = roundHalfUp(courier.rating);
+  return (
+    <Card variant="elevated" padding="md">
+      <Text style={styles.cardTitle}>Votre livreur</Text>
+      <View style={styles.row}>
+        <View style={styles.courierIcon}>
+          <Ionicons name="person" size={24} color={BLUE} />
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.partyText}>{courier.name ?? ''}</Text>
+          {courier.phone ? <Text style={styles.muted}>{courier.phone}</Text> : null}
+          <View style={styles.row}>
+            {[1, 2, 3, 4, 5].map((i) => (
+              <Ionicons
+                key={i}
+                testID={i <= filled ? 'star-filled' : 'star-outline'}
+                name={i <= filled ? 'star' : 'star-outline'}
+                size={14}
+                color={COLORS.common.warning}
+              />
+            ))}
+            <Text style={styles.muted}>{courier.rating.toFixed(1)}</Text>
+          </View>
+        </View>
+      </View>
+      <TouchableOpacity accessibilityRole="button" onPress={onChat} style={styles.chatButton}>
+        <Ionicons name="chatbubbles-outline" size={18} color={COLORS.common.white} />
+        <Text style={styles.chatButtonText}>Ouvrir le Chat</Text>
+      </TouchableOpacity>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: SPACING['3xl'] },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.lg,
+  },
+  backButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTitle: {
+    fontSize: TYPOGRAPHY.fontSize.xl,
+    fontWeight: TYPOGRAPHY.fontWeight.bold,
+    color: COLORS.common.white,
+  },
+  body: { padding: SPACING.lg },
+  label: {
+    fontSize: TYPOGRAPHY.fontSize.sm,
+    fontWeight: TYPOGRAPHY.fontWeight.semibold,
+    color: COLORS.customer.text.primary,
+    marginBottom: SPACING.sm,
+  },
+  searchRow: { flexDirection: 'row', gap: SPACING.sm },
+  input: {
+    flex: 1,
+    height: 48,
+    borderWidth: 1,
+    borderColor: COLORS.common.border.light,
+    borderRadius: BORDER_RADIUS.lg,
+    paddingHorizontal: SPACING.md,
+    fontSize: TYPOGRAPHY.fontSize.base,
+    color: COLORS.customer.text.primary,
+    backgroundColor: gray[50],
+  },
+  trackButton: {
+    height: 48,
+    minWidth: 88,
+    paddingHorizontal: SPACING.lg,
+    borderRadius: BORDER_RADIUS.lg,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.6 },
+  trackButtonText: {
+    color: COLORS.common.white,
+    fontSize: TYPOGRAPHY.fontSize.base,
+    fontWeight: TYPOGRAPHY.fontWeight.bold,
+  },
+  examples: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: SPACING.xs,
+    marginTop: SPACING.md,
+  },
+  chip: {
+    backgroundColor: `${BLUE}15`,
+    borderRadius: BORDER_RADIUS.full,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 4,
+  },
+  chipText: { fontSize: TYPOGRAPHY.fontSize.xs, color: BLUE, fontWeight: '600' },
+  muted: { fontSize: TYPOGRAPHY.fontSize.sm, color: COLORS.customer.text.secondary },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: SPACING.sm,
+  },
+  cardTitle: {
+    fontSize: TYPOGRAPHY.fontSize.base,
+    fontWeight: TYPOGRAPHY.fontWeight.bold,
+    color: COLORS.customer.text.primary,
+    marginBottom: SPACING.sm,
+  },
+  codePill: {
+    backgroundColor: gray[100],
+    borderRadius: BORDER_RADIUS.full,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: 4,
+  },
+  codePillText: {
+    fontSize: TYPOGRAPHY.fontSize.sm,
+    fontWeight: TYPOGRAPHY.fontWeight.bold,
+    color: COLORS.customer.text.primary,
+  },
+  statusPill: {
+    borderRadius: BORDER_RADIUS.full,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: 4,
+  },
+  statusText: { fontSize: TYPOGRAPHY.fontSize.sm, fontWeight: TYPOGRAPHY.fontWeight.semibold },
+  partyBlock: { gap: 2 },
+  partyText: {
+    fontSize: TYPOGRAPHY.fontSize.sm,
+    fontWeight: TYPOGRAPHY.fontWeight.semibold,
+    color: COLORS.customer.text.primary,
+  },
+  dots: { gap: 3, paddingVertical: SPACING.xs, paddingLeft: SPACING.xs },
+  dot: { width: 3, height: 3, borderRadius: 2, backgroundColor: gray[300] },
+  separator: { height: 1, backgroundColor: gray[200], marginVertical: SPACING.md },
+  total: { fontSize: TYPOGRAPHY.fontSize.lg, fontWeight: TYPOGRAPHY.fontWeight.bold, color: GREEN },
+  livePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#FEF2F2',
+    borderRadius: BORDER_RADIUS.full,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 2,
+  },
+  liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: COLORS.common.error },
+  liveText: { fontSize: TYPOGRAPHY.fontSize.xs, color: COLORS.common.error, fontWeight: '600' },
+  mapFrame: { borderRadius: BORDER_RADIUS.lg, overflow: 'hidden' },
+  legend: { flexDirection: 'row', gap: SPACING.lg, marginTop: SPACING.sm },
+  legendDot: { width: 10, height: 10, borderRadius: 5 },
+  stepRow: { flexDirection: 'row', gap: SPACING.md },
+  stepRail: { alignItems: 'center', width: 24 },
+  stepCircle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepDone: { backgroundColor: BLUE },
+  stepAhead: { backgroundColor: COLORS.common.white, borderWidth: 2, borderColor: gray[300] },
+  stepAheadDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: gray[300] },
+  stepLine: { width: 2, flex: 1, minHeight: 16, backgroundColor: gray[200] },
+  stepLineDone: { backgroundColor: BLUE },
+  stepText: { flex: 1, paddingBottom: SPACING.md },
+  stepTitle: { fontSize: TYPOGRAPHY.fontSize.sm, color: gray[500] },
+  stepTitleDone: { color: COLORS.customer.text.primary, fontWeight: TYPOGRAPHY.fontWeight.bold },
+  stepDate: { fontSize: TYPOGRAPHY.fontSize.xs, color: gray[400], marginTop: 2 },
+  courierIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: `${BLUE}15`,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: SPACING.sm,
+  },
+  chatButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    marginTop: SPACING.md,
+    backgroundColor: BLUE,
+    borderRadius: BORDER_RADIUS.lg,
+    paddingVertical: SPACING.md,
+  },
+  chatButtonText: {
+    color: COLORS.common.white,
+    fontSize: TYPOGRAPHY.fontSize.sm,
+    fontWeight: TYPOGRAPHY.fontWeight.bold,
+  },
+  actionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    paddingVertical: SPACING.md,
+    borderTopWidth: 1,
+    borderTopColor: gray[100],
+  },
+  actionText: { flex: 1, fontSize: TYPOGRAPHY.fontSize.sm, color: COLORS.customer.text.primary },
+});
