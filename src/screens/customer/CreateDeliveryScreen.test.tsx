@@ -516,6 +516,23 @@ describe('promo code', () => {
     }
   });
 
+  it('leaves no timer running once the form closes', async () => {
+    promoAnswers(refused);
+    const { unmount } = renderForm();
+    await goToPayment();
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      fireEvent.changeText(screen.getByTestId('promo-input'), 'FAUX');
+      press('Appliquer');
+      await screen.findByText('Code promo invalide ou expiré.');
+      expect(jest.getTimerCount()).toBeGreaterThan(0);
+      unmount();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('keeps a corrected code that the server accepts within the 3 s of a refusal', async () => {
     promoAnswers(refused, accepted(100));
     renderForm();
