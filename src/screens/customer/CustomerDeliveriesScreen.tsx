@@ -140,8 +140,9 @@ export default function CustomerDeliveriesScreen() {
     if (!pagingArmed.current) return;
     const { isLoading: busy, isLoadingMore: busyMore, hasMore } = useDeliveryStore.getState();
     if (busy || busyMore || !hasMore || rows.length === 0) return;
-    pagingArmed.current = false;
     void fetchMore(requestFilters(filterRef.current));
+    // Disarmed only once a page is really on its way (the store may refuse while a reload runs).
+    if (useDeliveryStore.getState().isLoadingMore) pagingArmed.current = false;
   };
 
   const handleTrackDelivery = (delivery: Delivery) =>

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Delivery } from '../../../stores/deliveryTypes';
-import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../../../theme';
+import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../../theme';
 import { deliveryPrice, firstText, formatAmount, formatShortDate } from '../deliveryShared/fields';
+import { StatusCard } from '../deliveryShared/StatusCard';
 import { courierNameOf, dashboardAddresses, dashboardStatus, statusOf } from './dashboardModel';
 
 export interface RecentDeliveryCardProps {
@@ -19,70 +20,55 @@ export function RecentDeliveryCard({ delivery, onPress }: RecentDeliveryCardProp
   const code = firstText(delivery.tracking_code) ?? '';
 
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      activeOpacity={0.8}
+    <StatusCard
+      color={color}
       onPress={() => onPress(delivery)}
-      style={styles.card}
       testID={`recent-delivery-${String(delivery.id)}`}
     >
-      <View style={[styles.sideBar, { backgroundColor: color }]} testID="status-bar" />
-      <View style={styles.body}>
-        <View style={styles.topRow}>
-          <View style={styles.codePill}>
-            <Text style={styles.codeText} numberOfLines={1}>{`#${code}`}</Text>
-          </View>
-          <View style={styles.statusBlock}>
-            <Text style={[styles.statusText, { color }]}>{label}</Text>
-            <Text style={styles.price}>{formatAmount(deliveryPrice(delivery))}</Text>
-          </View>
+      <View style={styles.topRow}>
+        <View style={styles.codePill}>
+          <Text style={styles.codeText} numberOfLines={1}>{`#${code}`}</Text>
         </View>
-
-        <View style={styles.route}>
-          <View style={styles.dots}>
-            <View style={[styles.dot, { backgroundColor: COLORS.customer.primary }]} />
-            <View style={styles.line} />
-            <View style={[styles.dot, { backgroundColor: color }]} testID="drop-off-dot" />
-          </View>
-          <View style={styles.addresses}>
-            <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
-              {from}
-            </Text>
-            <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
-              {to}
-            </Text>
-          </View>
-        </View>
-
-        <View style={styles.footer}>
-          <Text style={styles.date} testID="recent-delivery-date">
-            {formatShortDate(delivery.created_at)}
-          </Text>
-          {courierName ? (
-            <View style={styles.courierPill}>
-              <Ionicons name="person" size={12} color={COLORS.common.gray[500]} />
-              <Text style={styles.courierName} numberOfLines={1}>
-                {courierName}
-              </Text>
-            </View>
-          ) : null}
+        <View style={styles.statusBlock}>
+          <Text style={[styles.statusText, { color }]}>{label}</Text>
+          <Text style={styles.price}>{formatAmount(deliveryPrice(delivery))}</Text>
         </View>
       </View>
-    </TouchableOpacity>
+
+      <View style={styles.route}>
+        <View style={styles.dots}>
+          <View style={[styles.dot, { backgroundColor: COLORS.customer.primary }]} />
+          <View style={styles.line} />
+          <View style={[styles.dot, { backgroundColor: color }]} testID="drop-off-dot" />
+        </View>
+        <View style={styles.addresses}>
+          <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+            {from}
+          </Text>
+          <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+            {to}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.footer}>
+        <Text style={styles.date} testID="recent-delivery-date">
+          {formatShortDate(delivery.created_at)}
+        </Text>
+        {courierName ? (
+          <View style={styles.courierPill}>
+            <Ionicons name="person" size={12} color={COLORS.common.gray[500]} />
+            <Text style={styles.courierName} numberOfLines={1}>
+              {courierName}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </StatusCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: COLORS.common.white,
-    borderRadius: BORDER_RADIUS.xl,
-    marginBottom: SPACING.md,
-    overflow: 'hidden',
-    ...SHADOWS.sm,
-  },
-  sideBar: { width: 4 },
-  body: { flex: 1, padding: SPACING.md },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   codePill: {
     flexShrink: 1,

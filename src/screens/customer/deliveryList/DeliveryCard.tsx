@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CopyButton } from '../../../components';
 import type { Delivery } from '../../../stores/deliveryTypes';
-import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../../../theme';
+import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../../theme';
 import {
   deliveryPrice,
   firstText,
@@ -12,6 +12,7 @@ import {
   formatShortDate,
   statusOf,
 } from '../deliveryShared/fields';
+import { StatusCard } from '../deliveryShared/StatusCard';
 import { canCancel, canChat, dropOffParty, listStatus, pickupParty } from './listModel';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -59,95 +60,81 @@ export function DeliveryCard({ delivery, onOpen, onTrack, onChat, onCancel }: De
   const dropOff = dropOffParty(delivery).address ?? 'Adresse de livraison';
 
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      activeOpacity={0.85}
+    <StatusCard
+      color={color}
       onPress={() => onOpen(delivery)}
       style={styles.card}
       testID={`delivery-card-${String(delivery.id)}`}
     >
-      <View style={[styles.sideBar, { backgroundColor: color }]} testID="status-bar" />
-      <View style={styles.body}>
-        <View style={styles.topRow}>
-          <View style={styles.codePill}>
-            <Text style={styles.codeText} numberOfLines={1}>
-              {code}
-            </Text>
-            <CopyButton text={code} size={14} />
-          </View>
-          <Text style={[styles.statusText, { color }]} testID="delivery-status">
-            {label}
+      <View style={styles.topRow}>
+        <View style={styles.codePill}>
+          <Text style={styles.codeText} numberOfLines={1}>
+            {code}
           </Text>
+          <CopyButton text={code} size={14} />
         </View>
+        <Text style={[styles.statusText, { color }]} testID="delivery-status">
+          {label}
+        </Text>
+      </View>
 
-        <View style={styles.routeRow}>
-          <Ionicons name="ellipse" size={12} color={GREEN} />
-          <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
-            {pickup}
-          </Text>
-        </View>
-        <View style={styles.routeDots}>
-          <View style={styles.smallDot} />
-          <View style={styles.smallDot} />
-          <View style={styles.smallDot} />
-        </View>
-        <View style={styles.routeRow}>
-          <Ionicons name="location" size={12} color={RED} />
-          <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
-            {dropOff}
-          </Text>
-        </View>
+      <View style={styles.routeRow}>
+        <Ionicons name="ellipse" size={12} color={GREEN} />
+        <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+          {pickup}
+        </Text>
+      </View>
+      <View style={styles.routeDots}>
+        <View style={styles.smallDot} />
+        <View style={styles.smallDot} />
+        <View style={styles.smallDot} />
+      </View>
+      <View style={styles.routeRow}>
+        <Ionicons name="location" size={12} color={RED} />
+        <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
+          {dropOff}
+        </Text>
+      </View>
 
-        <View style={styles.footer}>
-          <Text style={styles.date} testID="delivery-date">
-            {formatShortDate(delivery.created_at, '-')}
-          </Text>
-          <View style={styles.pricePill}>
-            <Text style={styles.priceText}>{formatAmount(deliveryPrice(delivery))}</Text>
-          </View>
-        </View>
-
-        <View style={styles.actions}>
-          <Action
-            label="Suivre"
-            icon="location-outline"
-            color={COLORS.customer.primary}
-            onPress={() => onTrack(delivery)}
-          />
-          {canChat(delivery) ? (
-            <Action
-              label="Chat"
-              icon="chatbubble-ellipses-outline"
-              color={GREEN}
-              onPress={() => onChat(delivery)}
-            />
-          ) : null}
-          {canCancel(delivery) ? (
-            <Action
-              label="Annuler"
-              icon="close-circle-outline"
-              color={RED}
-              onPress={() => onCancel(delivery)}
-            />
-          ) : null}
+      <View style={styles.footer}>
+        <Text style={styles.date} testID="delivery-date">
+          {formatShortDate(delivery.created_at, '-')}
+        </Text>
+        <View style={styles.pricePill}>
+          <Text style={styles.priceText}>{formatAmount(deliveryPrice(delivery))}</Text>
         </View>
       </View>
-    </TouchableOpacity>
+
+      <View style={styles.actions}>
+        <Action
+          label="Suivre"
+          icon="location-outline"
+          color={COLORS.customer.primary}
+          onPress={() => onTrack(delivery)}
+        />
+        {canChat(delivery) ? (
+          <Action
+            label="Chat"
+            icon="chatbubble-ellipses-outline"
+            color={GREEN}
+            onPress={() => onChat(delivery)}
+          />
+        ) : null}
+        {canCancel(delivery) ? (
+          <Action
+            label="Annuler"
+            icon="close-circle-outline"
+            color={RED}
+            onPress={() => onCancel(delivery)}
+          />
+        ) : null}
+      </View>
+    </StatusCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: COLORS.common.white,
-    borderRadius: BORDER_RADIUS.xl,
-    marginHorizontal: SPACING.lg,
-    marginBottom: SPACING.md,
-    overflow: 'hidden',
-    ...SHADOWS.sm,
-  },
-  sideBar: { width: 4 },
-  body: { flex: 1, padding: SPACING.md },
+  card: { marginHorizontal: SPACING.lg },
   topRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -97,31 +97,26 @@ export interface PartyView {
   phone?: string;
 }
 
-/** The sender: `sender` block, then flat names, then the `pickup` block for the address. */
-export function pickupParty(delivery: Delivery): PartyView {
+/** A party: its block, then the flat names, then the alternative block for the address. */
+function partyOf(delivery: Delivery, block: string, flat: string, altBlock: string): PartyView {
   return {
     address: firstText(
-      blockField(delivery, 'sender', 'address'),
-      delivery.sender_address,
-      blockField(delivery, 'pickup', 'address'),
+      blockField(delivery, block, 'address'),
+      delivery[`${flat}_address`],
+      blockField(delivery, altBlock, 'address'),
     ),
-    name: firstText(blockField(delivery, 'sender', 'name'), delivery.sender_name),
-    phone: firstText(blockField(delivery, 'sender', 'phone'), delivery.sender_phone),
+    name: firstText(blockField(delivery, block, 'name'), delivery[`${flat}_name`]),
+    phone: firstText(blockField(delivery, block, 'phone'), delivery[`${flat}_phone`]),
   };
 }
 
-/** The recipient: `recipient` block, then flat names, then the `delivery` block for the address. */
-export function dropOffParty(delivery: Delivery): PartyView {
-  return {
-    address: firstText(
-      blockField(delivery, 'recipient', 'address'),
-      delivery.recipient_address,
-      blockField(delivery, 'delivery', 'address'),
-    ),
-    name: firstText(blockField(delivery, 'recipient', 'name'), delivery.recipient_name),
-    phone: firstText(blockField(delivery, 'recipient', 'phone'), delivery.recipient_phone),
-  };
-}
+/** The sender: `sender`, then `sender_…`, then the `pickup` block's address. */
+export const pickupParty = (delivery: Delivery): PartyView =>
+  partyOf(delivery, 'sender', 'sender', 'pickup');
+
+/** The recipient: `recipient`, then `recipient_…`, then the `delivery` block's address. */
+export const dropOffParty = (delivery: Delivery): PartyView =>
+  partyOf(delivery, 'recipient', 'recipient', 'delivery');
 
 /** Route length in km: `distance_km`, else `distance`, else 0. */
 export function distanceOf(delivery: Delivery): number {

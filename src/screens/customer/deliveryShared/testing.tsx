@@ -1,0 +1,88 @@
+// Test-only: mounts a customer screen in a stack of stub routes and records the
+// requests sent, so tests can read where the screen navigated and what it asked.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../../../test/render';
+import { server } from '../../../../test/server';
+import type { CustomerStackParamList } from '../../../navigation/types';
+
+type Route = keyof CustomerStackParamList;
+
+const ROUTES: Route[] = [
+  'CustomerDashboard',
+  'CustomerDeliveries',
+  'CreateDelivery',
+  'CustomerProfile',
+  'CustomerPayments',
+  'TrackDelivery',
+  'CustomerWallet',
+  'DeliveryDetails',
+  'Chat',
+  'Notifications',
+  'MyReports',
+  'SupportChat',
+];
+
+const Stack = createNativeStackNavigator<CustomerStackParamList>();
+const navigationRef = createNavigationContainerRef<CustomerStackParamList>();
+
+function Stub({ route }: { route: { name: string } }) {
+  return <Text>{`écran ${route.name}`}</Text>;
+}
+
+/** Renders `component` as route `name`, the first of the stack; every other route is a stub. */
+export function renderInCustomerStack(name: Route, component: ComponentType) {
+  return renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
+        {ROUTES.map((route) => (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={(route === name ? component : Stub) as ComponentType}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { withoutNavigation: true },
+  );
+}
+
+/** The focused route and its parameters. */
+export function currentRoute(): { name?: string; params?: unknown } {
+  const route = navigationRef.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+}
+
+export interface SentRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body?: unknown;
+}
+
+/** Records every request from now on (path under the API prefix, query, JSON body). */
+export function recordRequests(): SentRequest[] {
+  const sent: SentRequest[] = [];
+  server.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url);
+    let body: unknown;
+    if (request.method !== 'GET') {
+      try {
+        body = await request.clone().json();
+      } catch {
+        body = undefined;
+      }
+    }
+    sent.push({
+      method: request.method,
+      path: url.pathname.replace(/^\/api\/v1/, ''),
+      query: Object.fromEntries(url.searchParams.entries()),
+      body,
+    });
+  });
+  return sent;
+}
