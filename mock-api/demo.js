@@ -55,7 +55,9 @@ async function main() {
       ...accountLines(),
       '',
       `Codes: verification ${DEMO.verificationCode}, two-factor ${DEMO.twoFactorCode}, ` +
-        `recovery ${DEMO.recoveryCodes.join(' / ')}, password reset ${DEMO.resetCode}`,
+        `recovery ${DEMO.recoveryCodes.join(' / ')}, password reset ${DEMO.resetCode}, ` +
+        `promo ${DEMO.promoCode}`,
+      'The customer has four deliveries (pending, in transit, delivered, cancelled).',
       'Ctrl-C stops both.',
       '',
     ].join('\n'),

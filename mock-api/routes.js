@@ -8,6 +8,7 @@
 //            others get the 403 bodies the app recognises (account_status,
 //            phone_verification_required)
 const { HttpError, FieldErrors, ok, created, text } = require('./respond');
+const customer = require('./deliveries');
 const { publicUser, normalizePhone, DEMO, MAX_CODE_ATTEMPTS } = require('./state');
 
 const V1 = '/api/v1';
@@ -311,18 +312,6 @@ function saveDeviceToken({ body, account, state }) {
   return ok(undefined, 'Appareil enregistré.');
 }
 
-function trackDelivery({ body, state }) {
-  const errors = new FieldErrors();
-  const code = text(body.tracking_code);
-  if (!code) errors.add('tracking_code', 'Le code de suivi est obligatoire.');
-  errors.throwIfAny();
-  const delivery = state.deliveries.find(
-    (entry) => String(entry.tracking_code).toUpperCase() === code.toUpperCase(),
-  );
-  if (!delivery) throw new HttpError(404, 'Aucune livraison ne correspond à ce code de suivi.');
-  return ok(undefined, undefined, { delivery });
-}
-
 function resetState({ resetState: reset }) {
   reset();
   return ok(undefined, 'État réinitialisé.');
@@ -352,7 +341,56 @@ const routes = [
   { method: 'POST', path: `${V1}/reset-password`, access: 'public', handler: resetPassword },
   { method: 'POST', path: `${V1}/appeal/submit`, access: 'signedIn', handler: submitAppeal },
   { method: 'POST', path: `${V1}/device-token`, access: 'signedIn', handler: saveDeviceToken },
-  { method: 'POST', path: '/api/track-delivery', access: 'public', handler: trackDelivery },
+  { method: 'GET', path: `${V1}/dashboard`, access: 'open', handler: customer.dashboard },
+  { method: 'GET', path: `${V1}/deliveries`, access: 'open', handler: customer.listDeliveries },
+  { method: 'POST', path: `${V1}/deliveries`, access: 'open', handler: customer.createDelivery },
+  { method: 'GET', path: `${V1}/deliveries/:id`, access: 'open', handler: customer.deliveryById },
+  {
+    method: 'PATCH',
+    path: `${V1}/deliveries/:id/cancel`,
+    access: 'open',
+    handler: customer.cancelDelivery,
+  },
+  {
+    method: 'POST',
+    path: `${V1}/deliveries/:id/generate-qr`,
+    access: 'open',
+    handler: customer.generateQr,
+  },
+  { method: 'GET', path: `${V1}/wallet`, access: 'open', handler: customer.wallet },
+  { method: 'GET', path: `${V1}/pricing-config`, access: 'open', handler: customer.pricingConfig },
+  { method: 'POST', path: `${V1}/promo/validate`, access: 'open', handler: customer.validatePromo },
+  {
+    method: 'GET',
+    path: `${V1}/notifications`,
+    access: 'open',
+    handler: customer.listNotifications,
+  },
+  {
+    method: 'PATCH',
+    path: `${V1}/notifications/:id/read`,
+    access: 'open',
+    handler: customer.markNotificationRead,
+  },
+  {
+    method: 'POST',
+    path: `${V1}/notifications/mark-all-read`,
+    access: 'open',
+    handler: customer.markAllNotificationsRead,
+  },
+  {
+    method: 'GET',
+    path: `${V1}/courier-profile`,
+    access: 'open',
+    handler: customer.courierProfile,
+  },
+  // Outside the versioned prefix; anyone holding a tracking code may look it up.
+  {
+    method: 'POST',
+    path: '/api/track-delivery',
+    access: 'public',
+    handler: customer.trackDelivery,
+  },
   // Not part of the service: the browser tests put the seeded records back between tests.
   { method: 'POST', path: '/__mock/reset', access: 'public', handler: resetState },
 ];

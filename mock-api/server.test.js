@@ -1,5 +1,6 @@
 // The stand-in runs for real on a free port; the requests go through the network.
 const { afterAll, beforeAll, beforeEach, describe, expect, it } = require('@jest/globals');
+const { Buffer } = require('node:buffer');
 const nodeHttp = require('node:http');
 
 const { http, passthrough } = require('msw');
@@ -7,7 +8,7 @@ const { http, passthrough } = require('msw');
 const { server: fakeNetwork } = require('../test/server');
 const { paginate, ok } = require('./respond');
 const { startMockApi } = require('./server');
-const { DEMO } = require('./state');
+const { DEMO, PRICING } = require('./state');
 
 const CUSTOMER = '+2290190000001';
 const TWO_FACTOR = 'deuxfacteurs@demo.test';
@@ -84,6 +85,12 @@ describe('bearer token', () => {
     ['POST', '/api/v1/verify-phone'],
     ['POST', '/api/v1/appeal/submit'],
     ['POST', '/api/v1/device-token'],
+    ['GET', '/api/v1/dashboard'],
+    ['GET', '/api/v1/deliveries'],
+    ['POST', '/api/v1/deliveries'],
+    ['PATCH', '/api/v1/deliveries/101/cancel'],
+    ['GET', '/api/v1/wallet'],
+    ['GET', '/api/v1/notifications'],
   ])('%s %s answers 401 without a token or with an unknown one', async (method, path) => {
     for (const token of [undefined, 'demo_not-issued']) {
       const { status, body } = await call(method, path, {
@@ -328,6 +335,320 @@ describe('HTTP details', () => {
   it('answers a broken JSON body with 400', async () => {
     const { status } = await call('POST', '/api/v1/login', { raw: '{"phone":' });
     expect(status).toBe(400);
+  });
+});
+
+/** A valid order as the order form sends it (Haie Vive to Dantokpa). */
+function order(fields = {}) {
+  return {
+    sender_name: 'Aïcha Dossou',
+    sender_phone: CUSTOMER,
+    sender_address: 'Haie Vive, rue 12, Cotonou',
+    sender_city: 'Cotonou',
+    sender_latitude: 6.3557,
+    sender_longitude: 2.3933,
+    recipient_name: 'Paul Tossou',
+    recipient_phone: '+2290197000099',
+    recipient_address: 'Marché Dantokpa, Cotonou',
+    recipient_city: 'Cotonou',
+    recipient_latitude: 6.3725,
+    recipient_longitude: 2.434,
+    package_description: 'Un carton de livres',
+    package_weight: 2,
+    package_fragile: false,
+    delivery_type: 'standard',
+    pickup_instructions: null,
+    delivery_instructions: null,
+    distance_km: 12.4,
+    payment_method: 'cash',
+    who_pays: 'sender',
+    ...fields,
+  };
+}
+
+describe('customer statistics and deliveries', () => {
+  it('counts the seeded customer deliveries by status', async () => {
+    const { status, body } = await call('GET', '/api/v1/dashboard', { token: await signIn() });
+    expect(status).toBe(200);
+    expect(body.data.stats).toEqual({
+      totalDeliveries: 4,
+      inTransit: 1,
+      delivered: 1,
+      cancelled: 1,
+      totalSpent: expect.any(Number),
+      growthPercentage: 0,
+    });
+    expect(body.data.stats.totalSpent).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['no filter', '', ['pending', 'in_transit', 'delivered', 'cancelled']],
+    ['a status', '?status=delivered', ['delivered']],
+    ['a search on the recipient, any case', '?search=grâce%20HOUNKPÈ', ['in_transit']],
+    ['a search on the tracking code', '?search=bk26021000101', ['pending']],
+    ['a search without match', '?search=zzz', []],
+  ])('lists the own deliveries, newest first, with %s', async (_label, query, statuses) => {
+    const { body } = await call('GET', `/api/v1/deliveries${query}`, { token: await signIn() });
+    expect(body.data.deliveries.map((d) => d.status)).toEqual(statuses);
+    expect(body.data.pagination).toMatchObject({ current_page: 1, total: statuses.length });
+  });
+
+  it('pages the list and shows another customer none of these deliveries', async () => {
+    const paged = await call('GET', '/api/v1/deliveries?page=2&per_page=3', {
+      token: await signIn(),
+    });
+    expect(paged.body.data.deliveries).toHaveLength(1);
+    expect(paged.body.data.pagination).toEqual({
+      current_page: 2,
+      last_page: 2,
+      per_page: 3,
+      total: 4,
+    });
+    const other = await signIn('+2290190000002');
+    const list = await call('GET', '/api/v1/deliveries', { token: other });
+    expect(list.body.data.deliveries).toEqual([]);
+    expect((await call('GET', '/api/v1/deliveries/101', { token: other })).status).toBe(404);
+  });
+
+  it('answers one delivery with its blocks, and 404 for an id that does not exist', async () => {
+    const token = await signIn();
+    const { body } = await call('GET', '/api/v1/deliveries/102', { token });
+    expect(body.data.delivery).toMatchObject({
+      id: 102,
+      status: 'in_transit',
+      sender: { name: 'Aïcha Dossou', latitude: expect.any(Number) },
+      recipient: { name: 'Grâce Hounkpè' },
+      pricing: { total_price: expect.any(Number) },
+      courier: { name: 'Koffi Agbo', current_latitude: expect.any(Number) },
+    });
+    for (const id of ['999', 'abc']) {
+      const missing = await call('GET', `/api/v1/deliveries/${id}`, { token });
+      expect(missing).toMatchObject({ status: 404, body: { success: false } });
+    }
+  });
+});
+
+describe('ordering a delivery', () => {
+  it('creates a pending delivery priced by the tariff, with its QR block and codes', async () => {
+    const token = await signIn();
+    const { status, body } = await call('POST', '/api/v1/deliveries', {
+      token,
+      body: order({ delivery_type: 'express' }),
+    });
+    expect(status).toBe(201);
+    const { delivery, qr_code } = body.data;
+    expect(delivery).toMatchObject({
+      status: 'pending',
+      tracking_code: expect.stringMatching(/^BK[0-9A-F]{13}$/),
+      // 12.4 km: band 10.1–13 (1200) plus the urgent surcharge.
+      pricing: { base_price: 1200, total_price: 1200 + PRICING.surcharges.urgent },
+      recipient: { name: 'Paul Tossou', latitude: 6.3725 },
+    });
+    expect(qr_code.backup_pickup_code).toMatch(/^\d{6}$/);
+    expect(qr_code.backup_delivery_code).toBe(delivery.backup_delivery_code);
+    const prefix = 'data:image/svg+xml;base64,';
+    expect(qr_code.qr_image_base64.startsWith(prefix)).toBe(true);
+    const svg = Buffer.from(qr_code.qr_image_base64.slice(prefix.length), 'base64').toString();
+    expect(svg).toMatch(/^<svg [^>]*>.*<\/svg>$/);
+
+    const list = await call('GET', '/api/v1/deliveries', { token });
+    expect(list.body.data.deliveries[0].id).toBe(delivery.id);
+    const tracked = await call('POST', '/api/track-delivery', {
+      body: { tracking_code: delivery.tracking_code },
+    });
+    expect(tracked.body.delivery.status).toBe('pending');
+  });
+
+  it('answers 422 with the fields at fault for a bad order', async () => {
+    const token = await signIn();
+    const empty = await call('POST', '/api/v1/deliveries', { token, body: {} });
+    expect(empty.status).toBe(422);
+    expect(Object.keys(empty.body.errors)).toEqual(
+      expect.arrayContaining([
+        'sender_name',
+        'sender_phone',
+        'sender_latitude',
+        'recipient_address',
+        'package_description',
+        'delivery_type',
+        'distance_km',
+        'payment_method',
+        'who_pays',
+      ]),
+    );
+    const cases = [
+      [{ recipient_phone: '0197000099' }, 'recipient_phone'],
+      [{ sender_latitude: '6.35' }, 'sender_latitude'],
+      [{ package_weight: 51 }, 'package_weight'],
+      [{ distance_km: 40.1 }, 'distance_km'],
+      [{ who_pays: 'recipient', payment_method: 'wallet' }, 'payment_method'],
+      [{ promo_code: 'FAUX' }, 'promo_code'],
+    ];
+    for (const [fields, field] of cases) {
+      const { status, body } = await call('POST', '/api/v1/deliveries', {
+        token,
+        body: order(fields),
+      });
+      expect([status, Object.keys(body.errors)]).toEqual([422, [field]]);
+    }
+    const list = await call('GET', '/api/v1/deliveries', { token });
+    expect(list.body.data.pagination.total).toBe(4);
+  });
+
+  it('takes a wallet payment from the balance, with the promo off, and refuses one too large', async () => {
+    const token = await signIn();
+    const paid = await call('POST', '/api/v1/deliveries', {
+      token,
+      body: order({ payment_method: 'wallet', promo_code: DEMO.promoCode }),
+    });
+    expect(paid.body.data.delivery).toMatchObject({
+      payment_status: 'paid',
+      pricing: { total_price: 1200 - DEMO.promoDiscount },
+    });
+    const wallet = await call('GET', '/api/v1/wallet', { token });
+    expect(wallet.body.data).toMatchObject({ balance: 15000 - 900, currency: 'XOF' });
+
+    api.app.state.findById(1).wallet_balance = 100;
+    const refused = await call('POST', '/api/v1/deliveries', {
+      token,
+      body: order({ payment_method: 'wallet' }),
+    });
+    expect(refused.status).toBe(422);
+    expect(refused.body.errors).toHaveProperty('payment_method');
+  });
+
+  it('checks promo codes against the order amount', async () => {
+    const token = await signIn();
+    const valid = await call('POST', '/api/v1/promo/validate', {
+      token,
+      body: { code: ' bienvenue ', order_amount: 1200 },
+    });
+    expect(valid.body.data).toEqual({ code: 'BIENVENUE', name: 'Bienvenue', discount: 300 });
+    const capped = await call('POST', '/api/v1/promo/validate', {
+      token,
+      body: { code: DEMO.promoCode, order_amount: 200 },
+    });
+    expect(capped.body.data.discount).toBe(200);
+    const wrong = await call('POST', '/api/v1/promo/validate', {
+      token,
+      body: { code: 'NOEL', order_amount: 1200 },
+    });
+    expect(wrong).toMatchObject({ status: 422, body: { errors: { code: [expect.any(String)] } } });
+  });
+
+  it('answers the tariff the app prices with', async () => {
+    const { body } = await call('GET', '/api/v1/pricing-config', { token: await signIn() });
+    expect(body.data.baseRates[0]).toEqual({ minKm: 0, maxKm: 5, price: 500 });
+    expect(body.data.baseRates.at(-1)).toEqual({ minKm: 30.1, maxKm: null, price: 3500 });
+    expect(body.data).toMatchObject({ surcharges: { urgent: 250 }, minimumPrice: 500 });
+  });
+});
+
+describe('cancelling and QR codes', () => {
+  it('cancels a pending delivery once, and nothing else', async () => {
+    const token = await signIn();
+    const first = await call('PATCH', '/api/v1/deliveries/101/cancel', {
+      token,
+      body: { reason: 'Annulée par le client' },
+    });
+    expect(first.body.data.delivery).toMatchObject({
+      status: 'cancelled',
+      cancellation_reason: 'Annulée par le client',
+      cancelled_at: expect.any(String),
+    });
+    for (const [id, expected] of [
+      ['101', 422],
+      ['102', 422],
+      ['999', 404],
+    ]) {
+      const { status } = await call('PATCH', `/api/v1/deliveries/${id}/cancel`, {
+        token,
+        body: {},
+      });
+      expect([id, status]).toEqual([id, expected]);
+    }
+  });
+
+  it('generates the QR block of an own delivery only', async () => {
+    const token = await signIn();
+    const { body } = await call('POST', '/api/v1/deliveries/101/generate-qr', { token });
+    expect(body.data.qr_code).toMatchObject({
+      qr_image_base64: expect.stringMatching(/^data:image\/svg\+xml;base64,/),
+      backup_pickup_code: '482913',
+    });
+    const other = await call('POST', '/api/v1/deliveries/101/generate-qr', {
+      token: await signIn('+2290190000002'),
+    });
+    expect(other.status).toBe(404);
+  });
+});
+
+describe('parcel tracking', () => {
+  it('shows the parcel by its code, in any case, without codes or phones of the parties', async () => {
+    const { status, body } = await call('POST', '/api/track-delivery', {
+      body: { tracking_code: ' bk26020900102 ' },
+    });
+    expect(status).toBe(200);
+    expect(body).toMatchObject({
+      success: true,
+      delivery: {
+        tracking_code: 'BK26020900102',
+        status: 'in_transit',
+        recipient_name: 'Grâce Hounkpè',
+        pickup_latitude: expect.any(Number),
+        delivery_longitude: expect.any(Number),
+        courier: { name: 'Koffi Agbo', current_latitude: 6.3602, current_longitude: 2.4211 },
+      },
+    });
+    expect(body.delivery.timeline.map((step) => [step.step, step.completed])).toEqual([
+      ['created', true],
+      ['accepted', true],
+      ['picked_up', true],
+      ['in_transit', true],
+      ['delivered', false],
+    ]);
+    const shown = JSON.stringify(body);
+    for (const secret of ['730258', '619437', '+2290197000022', CUSTOMER]) {
+      expect(shown).not.toContain(secret);
+    }
+  });
+
+  it.each([
+    ['an unknown code', { tracking_code: 'BK000' }, 404],
+    ['no code', {}, 422],
+  ])('answers %s with an error body', async (_label, body, expected) => {
+    const answer = await call('POST', '/api/track-delivery', { body });
+    expect(answer).toMatchObject({ status: expected, body: { success: false } });
+  });
+});
+
+describe('notifications and the courier profile', () => {
+  it('lists the own notifications and marks them read', async () => {
+    const token = await signIn();
+    const { body } = await call('GET', '/api/v1/notifications?page=1', { token });
+    expect(body.data.notifications.map((n) => [n.id, n.is_read])).toEqual([
+      [1, false],
+      [2, false],
+      [3, true],
+    ]);
+    expect((await call('PATCH', '/api/v1/notifications/1/read', { token })).status).toBe(200);
+    expect((await call('PATCH', '/api/v1/notifications/4/read', { token })).status).toBe(404);
+    await call('POST', '/api/v1/notifications/mark-all-read', { token });
+    const after = await call('GET', '/api/v1/notifications', { token });
+    expect(after.body.data.notifications.every((n) => n.is_read)).toBe(true);
+  });
+
+  it('answers the courier profile to couriers only', async () => {
+    const courier = await call('GET', '/api/v1/courier-profile', {
+      token: await signIn('+2290190000002'),
+    });
+    expect(courier.body.data.courier).toMatchObject({
+      name: 'Koffi Agbo',
+      verification_status: 'verified',
+      is_available: false,
+    });
+    const customer = await call('GET', '/api/v1/courier-profile', { token: await signIn() });
+    expect(customer.status).toBe(403);
   });
 });
 

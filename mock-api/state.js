@@ -17,6 +17,34 @@ const DEMO = Object.freeze({
   recoveryCodes: Object.freeze(['DEMO-0001', 'DEMO-0002']),
   /** Password-reset code sent "by e-mail". */
   resetCode: '112233',
+  /** Promo code accepted at checkout, and what it takes off an order. */
+  promoCode: 'BIENVENUE',
+  promoDiscount: 300,
+});
+
+/**
+ * The tariff the stand-in prices orders with and answers at GET /pricing-config
+ * (the app's own default bands, so the estimate and the price agree).
+ */
+const PRICING = Object.freeze({
+  baseRates: Object.freeze(
+    [
+      [0, 5, 500],
+      [5.1, 7, 700],
+      [7.1, 10, 1000],
+      [10.1, 13, 1200],
+      [13.1, 16, 1500],
+      [16.1, 19, 1800],
+      [19.1, 22, 2100],
+      [22.1, 25, 2400],
+      [25.1, 28, 2700],
+      [28.1, 30, 3000],
+      [30.1, null, 3500],
+    ].map(([minKm, maxKm, price]) => Object.freeze({ minKm, maxKm, price })),
+  ),
+  surcharges: Object.freeze({ heavy: 700, fragile: 500, urgent: 250, express: 150 }),
+  minimumPrice: 500,
+  maximumDistanceKm: 40,
 });
 
 /** Wrong codes accepted before a code (or a two-factor challenge) is dropped. */
@@ -75,6 +103,307 @@ const SEED_ACCOUNTS = Object.freeze({
     is_phone_verified: false,
   },
 });
+
+/** Places of the seeded deliveries (Cotonou and around). */
+const PLACES = Object.freeze({
+  haieVive: {
+    address: 'Haie Vive, rue 12, Cotonou',
+    city: 'Cotonou',
+    latitude: 6.3557,
+    longitude: 2.3933,
+  },
+  dantokpa: {
+    address: 'Marché Dantokpa, Cotonou',
+    city: 'Cotonou',
+    latitude: 6.3725,
+    longitude: 2.434,
+  },
+  akpakpa: {
+    address: 'Carrefour Sègbèya, Akpakpa, Cotonou',
+    city: 'Cotonou',
+    latitude: 6.364,
+    longitude: 2.459,
+  },
+  calavi: {
+    address: "Campus universitaire d'Abomey-Calavi",
+    city: 'Abomey-Calavi',
+    latitude: 6.4169,
+    longitude: 2.3436,
+  },
+  ouando: {
+    address: 'Ouando, Porto-Novo',
+    city: 'Porto-Novo',
+    latitude: 6.4969,
+    longitude: 2.6289,
+  },
+});
+
+/**
+ * The seeded customer's deliveries, newest first: one of each road a parcel takes.
+ * `courier` marks those the seeded courier has accepted (`position`: his last fix).
+ */
+const SEED_DELIVERIES = Object.freeze([
+  {
+    id: 101,
+    tracking_code: 'BK26021000101',
+    status: 'pending',
+    to: 'dantokpa',
+    recipient: { name: 'Fiacre Adjovi', phone: '+2290197000011' },
+    package: { description: 'Documents administratifs', weight: 0.5, fragile: false },
+    delivery_type: 'standard',
+    payment_method: 'cash',
+    pickup_instructions: 'Sonner au portail bleu',
+    backup_pickup_code: '482913',
+    backup_delivery_code: '175064',
+    created_at: '2026-02-10T08:15:00Z',
+  },
+  {
+    id: 102,
+    tracking_code: 'BK26020900102',
+    status: 'in_transit',
+    to: 'akpakpa',
+    recipient: { name: 'Grâce Hounkpè', phone: '+2290197000022' },
+    package: { description: 'Colis de vêtements', weight: 3, fragile: false },
+    delivery_type: 'express',
+    payment_method: 'wallet',
+    payment_status: 'paid',
+    courier: { position: { latitude: 6.3602, longitude: 2.4211 } },
+    backup_pickup_code: '730258',
+    backup_delivery_code: '619437',
+    created_at: '2026-02-09T14:05:00Z',
+    accepted_at: '2026-02-09T14:12:00Z',
+    picked_up_at: '2026-02-09T14:40:00Z',
+  },
+  {
+    id: 103,
+    tracking_code: 'BK26020200103',
+    status: 'delivered',
+    to: 'calavi',
+    recipient: { name: 'Edmond Zinsou', phone: '+2290197000033' },
+    package: { description: 'Ordinateur portable', weight: 2.2, fragile: true },
+    delivery_type: 'standard',
+    payment_method: 'cash',
+    payment_status: 'paid',
+    courier: { position: null },
+    backup_pickup_code: '204816',
+    backup_delivery_code: '583902',
+    created_at: '2026-02-02T09:00:00Z',
+    accepted_at: '2026-02-02T09:06:00Z',
+    picked_up_at: '2026-02-02T09:30:00Z',
+    delivered_at: '2026-02-02T10:05:00Z',
+  },
+  {
+    id: 104,
+    tracking_code: 'BK26012000104',
+    status: 'cancelled',
+    to: 'ouando',
+    recipient: { name: 'Sèna Ahouansou', phone: '+2290197000044' },
+    package: { description: 'Panier de fruits', weight: 6, fragile: false },
+    delivery_type: 'standard',
+    payment_method: 'cash',
+    created_at: '2026-01-20T16:40:00Z',
+    cancelled_at: '2026-01-20T17:02:00Z',
+    cancellation_reason: 'Annulée par le client',
+  },
+]);
+
+/** In-app notifications of the seeded accounts, by account key. */
+const SEED_NOTIFICATIONS = Object.freeze({
+  customer: [
+    {
+      type: 'delivery_status',
+      title: 'Colis en route',
+      message: 'Votre colis BK26020900102 est en route vers Akpakpa.',
+      data: { delivery_id: 102, tracking_code: 'BK26020900102' },
+      is_read: false,
+      created_at: '2026-02-09T14:40:00Z',
+    },
+    {
+      type: 'promotion',
+      title: 'Code promo',
+      message: 'Profitez de 300 F de réduction avec le code BIENVENUE.',
+      is_read: false,
+      created_at: '2026-02-05T10:00:00Z',
+    },
+    {
+      type: 'delivery_status',
+      title: 'Colis livré',
+      message: 'Votre colis BK26020200103 a été livré.',
+      data: { delivery_id: 103, tracking_code: 'BK26020200103' },
+      is_read: true,
+      created_at: '2026-02-02T10:05:00Z',
+    },
+  ],
+  courier: [
+    {
+      type: 'delivery_available',
+      title: 'Nouvelle livraison disponible',
+      message: 'Une livraison vous attend au Marché Dantokpa.',
+      data: { delivery_id: 101 },
+      is_read: false,
+      created_at: '2026-02-10T08:16:00Z',
+    },
+  ],
+});
+
+/** Great-circle distance in km (the app's own formula). */
+function haversineKm(a, b) {
+  const rad = (degrees) => (degrees * Math.PI) / 180;
+  const h =
+    Math.sin(rad(b.latitude - a.latitude) / 2) ** 2 +
+    Math.cos(rad(a.latitude)) *
+      Math.cos(rad(b.latitude)) *
+      Math.sin(rad(b.longitude - a.longitude) / 2) ** 2;
+  return 2 * 6371 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+}
+
+/**
+ * The price of an order by the tariff: its band, then the surcharges, never under the
+ * minimum; `discount` (a promo) comes off the total.
+ */
+function priceOrder({ distanceKm, weightKg, fragile, express, discount = 0 }) {
+  const bands = PRICING.baseRates;
+  const band =
+    bands.find((b) => distanceKm >= b.minKm && distanceKm <= (b.maxKm ?? Infinity)) ??
+    bands[bands.length - 1];
+  let surcharges = 0;
+  if ((weightKg ?? 0) > 15) surcharges += PRICING.surcharges.heavy;
+  if (fragile) surcharges += PRICING.surcharges.fragile;
+  if (express) surcharges += PRICING.surcharges.urgent;
+  const total = Math.max(PRICING.minimumPrice, band.price + surcharges);
+  return {
+    base_price: band.price,
+    distance_price: 0,
+    surcharges,
+    discount: Math.min(discount, total),
+    total_price: Math.max(0, total - discount),
+  };
+}
+
+/** The courier block a customer's delivery carries once a courier has accepted it. */
+function courierBlock(account, position) {
+  const name = `${account.first_name} ${account.last_name}`.trim();
+  return {
+    id: account.id,
+    name,
+    phone: account.phone,
+    avatar_url: null,
+    rating: 4.7,
+    rating_count: 23,
+    vehicle_type: 'moto',
+    vehicle_brand: 'Haojue',
+    vehicle_model: 'HJ125',
+    vehicle_color: 'Rouge',
+    vehicle_plate: 'AB 1234 RB',
+    verification_status: account.courier?.verification_status ?? 'verified',
+    current_latitude: position?.latitude ?? null,
+    current_longitude: position?.longitude ?? null,
+    user: { name, phone: account.phone, avatar_url: null, rating: 4.7 },
+  };
+}
+
+/**
+ * A delivery record as the service answers it: the nested blocks the screens read first,
+ * and the flat fields some read alone.
+ */
+function makeDelivery({
+  id,
+  tracking_code,
+  status,
+  customer,
+  sender,
+  recipient,
+  package: parcel,
+  delivery_type,
+  payment_method,
+  payment_status = 'pending',
+  who_pays = 'sender',
+  courier = null,
+  distance_km,
+  pricing,
+  pickup_instructions = null,
+  delivery_instructions = null,
+  backup_pickup_code,
+  backup_delivery_code,
+  created_at,
+  accepted_at = null,
+  picked_up_at = null,
+  delivered_at = null,
+  cancelled_at = null,
+  cancellation_reason = null,
+}) {
+  return {
+    id,
+    tracking_code,
+    status,
+    customer_id: customer.id,
+    courier_id: courier?.id ?? null,
+    sender,
+    recipient,
+    package: parcel,
+    pricing,
+    total_price: pricing.total_price,
+    payment: { status: payment_status, method: payment_method },
+    payment_status,
+    payment_method,
+    who_pays,
+    delivery_type,
+    distance_km,
+    pickup_instructions,
+    delivery_instructions,
+    courier,
+    backup_pickup_code,
+    backup_delivery_code,
+    customer_rating: null,
+    customer_feedback: null,
+    tracking_url: null,
+    cancellation_reason,
+    created_at,
+    accepted_at,
+    picked_up_at,
+    delivered_at,
+    cancelled_at,
+    updated_at: cancelled_at ?? delivered_at ?? picked_up_at ?? accepted_at ?? created_at,
+  };
+}
+
+function seedDeliveries(customer, courierAccount) {
+  const sender = {
+    name: `${customer.first_name} ${customer.last_name}`,
+    phone: customer.phone,
+    ...PLACES.haieVive,
+  };
+  return SEED_DELIVERIES.map(({ to, recipient, courier, ...fields }) => {
+    const drop = PLACES[to];
+    const distance_km = Math.round(haversineKm(sender, drop) * 10) / 10;
+    const pricing = priceOrder({
+      distanceKm: distance_km,
+      weightKg: fields.package.weight,
+      fragile: fields.package.fragile,
+      express: fields.delivery_type === 'express',
+    });
+    return makeDelivery({
+      ...structuredClone(fields),
+      customer,
+      sender: { ...sender },
+      recipient: { ...recipient, ...drop },
+      courier: courier ? courierBlock(courierAccount, courier.position) : null,
+      distance_km,
+      pricing,
+    });
+  });
+}
+
+function seedNotifications(accountsByKey) {
+  let id = 0;
+  return Object.entries(SEED_NOTIFICATIONS).flatMap(([key, list]) =>
+    list.map((notification) => ({
+      id: ++id,
+      user_id: accountsByKey[key].id,
+      ...structuredClone(notification),
+    })),
+  );
+}
 
 /**
  * @typedef {{ id: number, user_type: string, first_name: string, last_name: string,
@@ -139,6 +468,9 @@ function createState() {
   const accounts = Object.values(SEED_ACCOUNTS).map((fields, index) =>
     makeAccount(index + 1, structuredClone(fields)),
   );
+  const byKey = Object.fromEntries(
+    Object.keys(SEED_ACCOUNTS).map((key, index) => [key, accounts[index]]),
+  );
 
   const state = {
     accounts,
@@ -154,8 +486,10 @@ function createState() {
     deviceTokens: [],
     /** { accountId, appeal_message, created_at } */
     appeals: [],
-    /** Tracked parcels, looked up by `tracking_code`; later features seed them. */
-    deliveries: [],
+    /** Every delivery, newest first; customers see their own (`customer_id`). */
+    deliveries: seedDeliveries(byKey.customer, byKey.courier),
+    /** In-app notifications of every account (`user_id`). */
+    notifications: seedNotifications(byKey),
 
     findById: (id) => accounts.find((account) => account.id === id) ?? null,
 
@@ -217,7 +551,13 @@ module.exports = {
   createState,
   publicUser,
   normalizePhone,
+  haversineKm,
+  priceOrder,
+  makeDelivery,
+  courierBlock,
   DEMO,
+  PRICING,
   SEED_ACCOUNTS,
+  SEED_DELIVERIES,
   MAX_CODE_ATTEMPTS,
 };
