@@ -72,6 +72,10 @@ export function Input({
       ? { borderWidth: 1.5, borderColor: role.primary }
       : { borderWidth: 1, borderColor: COLORS.common.border.default };
   const height = SIZES.input[size] ?? SIZES.input.md;
+  // A multi-line field grows with its text instead of clipping it.
+  const boxSize = rest.multiline
+    ? { minHeight: height * ((rest.numberOfLines ?? 2) / 2 + 0.5) }
+    : { height };
 
   return (
     <View style={[styles.container, isFloating && styles.floatingContainer, containerStyle]}>
@@ -84,11 +88,11 @@ export function Input({
 
       <View
         testID={rest.testID ? `${rest.testID}-box` : undefined}
-        style={[styles.box, { height }, borderStyle, disabled && styles.disabledBox]}
+        style={[styles.box, boxSize, borderStyle, disabled && styles.disabledBox]}
       >
         {leftIcon ? <View style={styles.leftIcon}>{leftIcon}</View> : null}
         <TextInput
-          style={style ?? styles.field}
+          style={style ?? [styles.field, rest.multiline && styles.multilineField]}
           placeholderTextColor={gray[400]}
           editable={!disabled}
           secureTextEntry={password && !isRevealed}
@@ -159,6 +163,7 @@ const styles = StyleSheet.create({
     color: gray[900],
     paddingVertical: 0,
   },
+  multilineField: { alignSelf: 'stretch', textAlignVertical: 'top', paddingVertical: SPACING.sm },
   leftIcon: { marginRight: SPACING.sm },
   rightIcon: { marginLeft: SPACING.sm },
   chip: {
