@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -25,7 +24,7 @@ const BLUE = COLORS.customer.primary;
 
 function BiometricIcon({ face, size, color }: { face: boolean; size: number; color: string }) {
   return face ? (
-    <MaterialCommunityIcons name="face-recognition" size={size} color={color} />
+    <Ionicons name="scan-outline" size={size} color={color} />
   ) : (
     <Ionicons name="finger-print" size={size} color={color} />
   );
