@@ -13,10 +13,24 @@ const path = require('node:path');
 const { test } = require('@jest/globals');
 const { chromium } = require('playwright-core');
 
-const { DEMO, SEED_ACCOUNTS } = require('../../mock-api/state');
+const { DEMO, SEED_ACCOUNTS, SEED_DELIVERIES } = require('../../mock-api/state');
+
+const { installAlertBridge, waitForAlert, listAlerts } = require('./alerts');
 
 const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
 const DEFAULT_WAIT_MS = 15000;
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+/** Where the browser says the device is (Cotonou, Haie Vive) until a test moves it. */
+const DEFAULT_POSITION = Object.freeze({ latitude: 6.3557, longitude: 2.3933 });
+
+const isLocal = (url) => {
+  try {
+    return LOCAL_HOSTS.has(new URL(url).hostname);
+  } catch {
+    return false;
+  }
+};
 
 // Playwright adds --no-sandbox and --user-data-dir (the fresh profile) itself.
 const CHROMIUM_FLAGS = [
@@ -60,6 +74,12 @@ function findChromium() {
 /**
  * Opens the app at `route` in a new Chromium with a fresh profile (empty storage, so
  * signed out). Console errors and uncaught page errors are collected in `consoleErrors`.
+ *
+ * The tests run offline, as the service's outside helpers (map web services, tiles, the
+ * avatar service) are out of reach here: every request to a host other than 127.0.0.1 is
+ * refused at once, so the screens take their fallbacks without waiting for a timeout, and
+ * those refusals are left out of `consoleErrors`. The location permission is granted, at
+ * DEFAULT_POSITION (move it with `setPosition`). Alerts are recorded (see alerts.js).
  * @returns {Promise<App>}
  */
 async function openApp(route = '/') {
@@ -71,12 +91,20 @@ async function openApp(route = '/') {
     viewport: { width: 412, height: 892 },
     locale: 'fr-FR',
     timezoneId: 'Africa/Porto-Novo',
+    permissions: ['geolocation'],
+    geolocation: DEFAULT_POSITION,
   });
   const close = async () => {
     await context.close();
     fs.rmSync(profile, { recursive: true, force: true });
   };
   try {
+    await context.route(
+      (url) => !isLocal(url.href),
+      (request) => request.abort('internetdisconnected'),
+    );
+    await installAlertBridge(context);
+    await context.addInitScript(freshPositions);
     const page = context.pages()[0] ?? (await context.newPage());
     const consoleErrors = [];
     page.on('console', (message) => {
@@ -84,6 +112,8 @@ async function openApp(route = '/') {
       const where = message.location()?.url;
       // The browser asks for a site icon on its own; the export ships none.
       if (where && new URL(where).pathname === '/favicon.ico') return;
+      // An outside host refused above: the tests are offline on purpose.
+      if (where && !isLocal(where) && message.text().startsWith('Failed to load resource')) return;
       consoleErrors.push(where ? `${message.text()} (${where})` : message.text());
     });
     page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
@@ -95,6 +125,19 @@ async function openApp(route = '/') {
   }
 }
 
+/**
+ * Runs in the page: every position reading is a fresh fix. expo-location's web build
+ * asks the browser for any cached fix (`maximumAge: Infinity`), so a device moved by
+ * `setPosition` would keep reporting its first place for the page's whole life; the
+ * device of a test moves, as a phone does.
+ */
+function freshPositions() {
+  const geolocation = window.navigator.geolocation;
+  const read = geolocation.getCurrentPosition.bind(geolocation);
+  geolocation.getCurrentPosition = (success, failure, options) =>
+    read(success, failure, { ...options, maximumAge: 0 });
+}
+
 /** Puts the stand-in's seeded records back (accounts, codes; all tokens dropped). */
 async function resetApi() {
   const response = await fetch(
@@ -104,9 +147,12 @@ async function resetApi() {
   if (!response.ok) throw new Error(`stand-in reset failed: ${response.status}`);
 }
 
-/** Waits until a visible element holds `text` (a part of its text unless `exact`). */
+/**
+ * Waits until a visible element holds `text` (a part of its text unless `exact`). Screens
+ * under the one on top of a stack stay in the page, hidden: only visible ones count.
+ */
 async function waitForText(page, text, { exact = false, timeout = DEFAULT_WAIT_MS } = {}) {
-  const locator = page.getByText(text, { exact }).first();
+  const locator = page.getByText(text, { exact }).filter({ visible: true }).first();
   await locator.waitFor({ state: 'visible', timeout });
   return locator;
 }
@@ -119,7 +165,10 @@ async function tapText(page, text, options) {
 
 /** Types into the input showing `placeholder`. */
 async function fillPlaceholder(page, placeholder, value) {
-  const input = page.getByPlaceholder(placeholder, { exact: true }).first();
+  const input = page
+    .getByPlaceholder(placeholder, { exact: true })
+    .filter({ visible: true })
+    .first();
   await input.waitFor({ state: 'visible', timeout: DEFAULT_WAIT_MS });
   await input.fill(value);
 }
@@ -173,6 +222,8 @@ function appTest(name, body, { route = '/', timeout } = {}) {
       const app = await openApp(route);
       try {
         await body(app);
+        // E2E_SHOTS=1 keeps a picture of every test's last screen, to look at the pages.
+        if (process.env.E2E_SHOTS === '1') await saveScreenshot(app.page, `ok-${name}`);
       } catch (error) {
         const shot = await saveScreenshot(app.page, name);
         if (error instanceof Error) {
@@ -180,6 +231,8 @@ function appTest(name, body, { route = '/', timeout } = {}) {
           if (app.consoleErrors.length > 0 && !error.message.startsWith(CONSOLE_ERRORS)) {
             notes.push(listConsoleErrors(app));
           }
+          const alerts = await listAlerts(app.page);
+          if (alerts) notes.push(alerts);
           const original = error.message;
           error.message = [original, ...notes].join('\n');
           // Jest prints the stack, which was written with the original message.
@@ -193,6 +246,61 @@ function appTest(name, body, { route = '/', timeout } = {}) {
     },
     timeout,
   );
+}
+
+/** The seeded customer's deliveries by status: `SEEDED_DELIVERIES.pending.tracking_code`. */
+const SEEDED_DELIVERIES = Object.fromEntries(SEED_DELIVERIES.map((d) => [d.status, d]));
+
+/** Moves the device: the next position reading gives this point. */
+async function setPosition(app, point) {
+  await app.context.setGeolocation(point);
+}
+
+/**
+ * Signs in on the login screen's phone tab with the account's national number (the
+ * tab's default country is Benin). Waits for nothing: each test waits for its own screen.
+ */
+async function signIn(page, account, { password = account.password } = {}) {
+  await fillPlaceholder(page, 'Numéro de téléphone', account.nationalNumber);
+  await fillPlaceholder(page, 'Mot de passe', password);
+  await tapText(page, 'Se connecter', { exact: true });
+}
+
+/** The hint under the customer dashboard's greeting: the customer stack is shown. */
+const CUSTOMER_HOME = "Que livrons-nous aujourd'hui ?";
+
+/** Signs the seeded customer in and waits for the dashboard. */
+async function signInCustomer(page) {
+  await signIn(page, accounts.customer);
+  await waitForText(page, CUSTOMER_HOME);
+}
+
+/** Presses the control whose accessible name is `label` (icon buttons, address fields). */
+async function tapLabel(page, label) {
+  const control = page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+  await control.waitFor({ state: 'visible', timeout: DEFAULT_WAIT_MS });
+  await control.click();
+}
+
+/** Fills the text input with this test id (React Native's `testID`). */
+async function fillTestId(page, testId, value) {
+  const input = page.getByTestId(testId).filter({ visible: true }).first();
+  await input.waitFor({ state: 'visible', timeout: DEFAULT_WAIT_MS });
+  await input.fill(value);
+}
+
+/**
+ * Looks a parcel up at the stand-in's tracking address, as anyone holding the code may:
+ * the tests check there what the server recorded.
+ */
+async function trackOnServer(trackingCode) {
+  const origin = setting(process.env.E2E_API_ORIGIN, 'E2E_API_ORIGIN');
+  const response = await fetch(`${origin}/api/track-delivery`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ tracking_code: trackingCode }),
+  });
+  return { status: response.status, body: await response.json() };
 }
 
 /** The stand-in's seeded accounts with their demo password, national number apart. */
@@ -216,7 +324,17 @@ module.exports = {
   fillPlaceholder,
   expectNoConsoleErrors,
   saveScreenshot,
+  signIn,
+  signInCustomer,
+  tapLabel,
+  fillTestId,
+  trackOnServer,
+  setPosition,
+  waitForAlert,
   accounts,
   DEMO,
+  DEFAULT_POSITION,
+  CUSTOMER_HOME,
+  SEEDED_DELIVERIES,
   CHROMIUM_FLAGS,
 };
