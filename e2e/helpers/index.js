@@ -15,7 +15,7 @@ const { chromium } = require('playwright-core');
 
 const { DEMO, SEED_ACCOUNTS, SEED_DELIVERIES } = require('../../mock-api/state');
 
-const { installAlertBridge, waitForAlert, listAlerts } = require('./alerts');
+const { waitForAlert, listAlerts } = require('./alerts');
 
 const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
 const DEFAULT_WAIT_MS = 15000;
@@ -79,7 +79,7 @@ function findChromium() {
  * avatar service) are out of reach here: every request to a host other than 127.0.0.1 is
  * refused at once, so the screens take their fallbacks without waiting for a timeout, and
  * those refusals are left out of `consoleErrors`. The location permission is granted, at
- * DEFAULT_POSITION (move it with `setPosition`). Alerts are recorded (see alerts.js).
+ * DEFAULT_POSITION (move it with `setPosition`). Alerts show in the page (see alerts.js).
  * @returns {Promise<App>}
  */
 async function openApp(route = '/') {
@@ -103,7 +103,6 @@ async function openApp(route = '/') {
       (url) => !isLocal(url.href),
       (request) => request.abort('internetdisconnected'),
     );
-    await installAlertBridge(context);
     await context.addInitScript(freshPositions);
     const page = context.pages()[0] ?? (await context.newPage());
     const consoleErrors = [];

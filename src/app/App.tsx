@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from '../components/AlertHost';
 import type { RootStackParamList } from '../navigation/types';
 import { AuthProvider } from '../session';
 import AppContent from './AppContent';
@@ -19,6 +20,7 @@ export default function App() {
             <AppContent navigationRef={navigationRef} />
           </NavigationContainer>
         </AuthProvider>
+        <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -19,7 +19,7 @@ export function BlockedBackdrop({ colors, circleOpacity, children }: BackdropPro
   const circle = { backgroundColor: `rgba(255, 255, 255, ${circleOpacity})` };
   return (
     <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.clip]}>
         <View style={[styles.circle, styles.circleTop, circle]} />
         <View style={[styles.circle, styles.circleMiddle, circle]} />
         <View style={[styles.circle, styles.circleBottom, circle]} />
@@ -133,9 +133,11 @@ export const blockedStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, overflow: 'hidden' },
   transparent: { backgroundColor: COLORS.common.transparent },
   content: { padding: SPACING.xl, paddingTop: SPACING['3xl'] },
+  // The circles hang over the edges; clipped so the page never scrolls sideways.
+  clip: { overflow: 'hidden' },
   circle: { position: 'absolute', borderRadius: BORDER_RADIUS.full },
   circleTop: { width: 260, height: 260, top: -80, right: -90 },
   circleMiddle: { width: 180, height: 180, top: 280, left: -70 },
