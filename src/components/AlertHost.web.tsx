@@ -2,9 +2,9 @@
 // so confirmations could never be answered there; this host draws them in the page,
 // one at a time, with the same titles, messages and buttons as on the phone.
 import { useSyncExternalStore } from 'react';
-import { Alert, Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
+import { Alert, Modal, Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY, Z_INDEX } from '../theme';
+import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../theme';
 
 interface QueuedAlert {
   id: number;
@@ -62,45 +62,43 @@ export function AlertHost() {
   );
   if (!current) return null;
 
+  // A modal renders into its own layer above every screen, whatever their stacking.
   return (
-    <View style={styles.backdrop} testID="web-alert-backdrop">
-      <View accessibilityRole="alert" style={styles.box} testID="web-alert">
-        <Text style={styles.title} testID="web-alert-title">
-          {current.title}
-        </Text>
-        {current.message ? (
-          <Text style={styles.message} testID="web-alert-message">
-            {current.message}
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop} testID="web-alert-backdrop">
+        <View accessibilityRole="alert" style={styles.box} testID="web-alert">
+          <Text style={styles.title} testID="web-alert-title">
+            {current.title}
           </Text>
-        ) : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${current.id}-${index}`}
-              accessibilityRole="button"
-              onPress={() => answer(current, button)}
-              style={styles.button}
-              testID="web-alert-button"
-            >
-              <Text style={[styles.buttonText, { color: buttonColor(button.style) }]}>
-                {button.text ?? 'OK'}
-              </Text>
-            </Pressable>
-          ))}
+          {current.message ? (
+            <Text style={styles.message} testID="web-alert-message">
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${current.id}-${index}`}
+                accessibilityRole="button"
+                onPress={() => answer(current, button)}
+                style={styles.button}
+                testID="web-alert-button"
+              >
+                <Text style={[styles.buttonText, { color: buttonColor(button.style) }]}>
+                  {button.text ?? 'OK'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: Z_INDEX.modal,
+    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.common.overlay,
