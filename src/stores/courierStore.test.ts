@@ -57,6 +57,22 @@ describe('fetchCourierProfile', () => {
     expect(store().error).toBe('Profil introuvable');
     expect(store().isLoading).toBe(false);
     expect(selectIsAvailable(store())).toBe(false);
+    expect(console.error).toHaveBeenCalledWith(
+      '❌ [Courier] Fetch profile failed:',
+      'Profil introuvable',
+    );
+  });
+
+  it('a failure without a server message records and logs the fallback text', async () => {
+    server.use(http.get(`${API}/courier-profile`, () => new HttpResponse(null, { status: 500 })));
+
+    await expect(store().fetchCourierProfile()).rejects.toBeDefined();
+
+    expect(store().error).toBe('Erreur lors du chargement du profil');
+    expect(console.error).toHaveBeenCalledWith(
+      '❌ [Courier] Fetch profile failed:',
+      'Erreur lors du chargement du profil',
+    );
   });
 });
 

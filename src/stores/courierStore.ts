@@ -110,7 +110,7 @@ export const useCourierStore = create<CourierStore>()((set, get) => {
       set({ isLoading: false });
     } catch (error) {
       const message = failureMessage(error) ?? texts.fallback;
-      console.error(texts.failLog, logText(error));
+      console.error(texts.failLog, message);
       if (started === generation) {
         texts.onFailure?.();
         set({ error: message, isLoading: false });
