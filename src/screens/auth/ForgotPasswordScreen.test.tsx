@@ -279,6 +279,33 @@ describe('leaving the screen', () => {
     expect(clearTimer.mock.calls.map((call) => call[0])).toContain(stepTimer);
   });
 
+  it('an answer that arrives after the screen closed starts no delay', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let answered = false;
+    server.use(
+      http.post(`${API}/forgot-password`, async () => {
+        await held;
+        answered = true;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const view = await openReset();
+    type('reset-identifier', 'afi@example.bj');
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    await press('Envoyer le code');
+
+    view.unmount();
+    release();
+    await waitFor(() => expect(answered).toBe(true));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(setTimer.mock.calls.some((call) => call[1] === TO_STEP_TWO_MS)).toBe(false);
+  });
+
   it('during the wait before login leaves the user where they went', async () => {
     answer('/reset-password', 200, { success: true });
     await openReset();

@@ -7,6 +7,7 @@ import type { AuthStackScreenProps } from '../../navigation/types';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
 import { passwordRuleError } from './passwordRule';
 import { serverMessage } from './signInFailure';
+import { useMountedRef } from './useMountedRef';
 
 type Step = 1 | 2;
 
@@ -67,7 +68,11 @@ export default function ForgotPasswordScreen({
     };
   }, []);
 
+  const mounted = useMountedRef();
+
   const later = (ms: number, run: () => void) => {
+    // An answer that lands after the screen closed starts no delay of its own.
+    if (!mounted.current) return;
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       run();
