@@ -97,6 +97,13 @@ describe('header photo', () => {
     expect(sidebarAvatarUri(makeUser({ profile_photo_path: path }), '1B75BB')).toBe(uri);
   });
 
+  it.each([null, '', 42, { url: 'x' }])('takes a photo path of %p as no photo', (path) => {
+    const user = { ...makeUser({ name: 'Afi' }), profile_photo_path: path } as unknown as User;
+    expect(sidebarAvatarUri(user, '16a34a')).toBe(
+      `${AVATAR_SERVICE_URL}/api/?name=Afi&background=16a34a&color=fff&size=128`,
+    );
+  });
+
   it.each([
     ['customer', '1B75BB'],
     ['courier', '16a34a'],

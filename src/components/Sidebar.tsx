@@ -102,8 +102,9 @@ const LOOKS = {
 
 /** The header photo: the stored photo's address, else an initials image. */
 export function sidebarAvatarUri(user: User | null, avatarBackground: string): string {
-  const path = user?.profile_photo_path;
-  if (path) return profilePhotoUrl(path);
+  const path: unknown = user?.profile_photo_path;
+  // A path of another type from the server counts as no photo.
+  if (typeof path === 'string' && path !== '') return profilePhotoUrl(path);
   const name = encodeURIComponent(user?.name || 'User');
   return `${AVATAR_SERVICE_URL}/api/?name=${name}&background=${avatarBackground}&color=fff&size=128`;
 }
