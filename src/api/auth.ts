@@ -24,7 +24,8 @@ export function buildLoginBody({ login, password, remember_me }: LoginCredential
   let phone: string;
   let country_code: string;
   let phone_number: string;
-  if (/^\+\d{3}./.test(login)) {
+  // Any character after the three digits counts, a line break included.
+  if (/^\+\d{3}[\s\S]/.test(login)) {
     country_code = login.slice(0, 4);
     phone_number = login.slice(4);
     phone = login;

@@ -94,6 +94,7 @@ describe('sign-in identifier', () => {
     ['digits only', '97000000', phoneBody('+22997000000', '+229', '97000000')],
     ['+ and two digits', '+22', phoneBody('+22', '+229', '+22')],
     ['+ and three digits only', '+229', phoneBody('+229', '+229', '+229')],
+    ['+229 and a line break', '+229\n', phoneBody('+229\n', '+229', '\n')],
   ])('splits %s', async (_label, login, expected) => {
     const seen = capture();
     await authApi.login({ login, password: 'secret', remember_me: true });
