@@ -273,6 +273,11 @@ describe('ordering', () => {
       'Zone non desservie',
     ],
     [
+      'a refusal without a message',
+      () => HttpResponse.json({ success: false }),
+      'Impossible de créer la livraison',
+    ],
+    [
       'a server failure',
       () => HttpResponse.json({}, { status: 500 }),
       'Impossible de créer la livraison',

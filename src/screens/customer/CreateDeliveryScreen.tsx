@@ -11,7 +11,7 @@ import type { CustomerStackScreenProps } from '../../navigation/types';
 import { useAuth } from '../../session';
 import { useDeliveryStore } from '../../stores/deliveryStore';
 import type { Delivery, DeliveryOrder, WhoPays } from '../../stores/deliveryTypes';
-import { failureMessage, logText } from '../../stores/storeUtils';
+import { logText } from '../../stores/storeUtils';
 import { COLORS, SPACING } from '../../theme';
 import { OrderConfirmationSheet } from './components/OrderConfirmationSheet';
 import { OrderBottomBar } from './createDelivery/OrderBottomBar';
@@ -28,6 +28,7 @@ import { ParcelStep } from './createDelivery/ParcelStep';
 import { PaymentStep } from './createDelivery/PaymentStep';
 import { RouteStep } from './createDelivery/RouteStep';
 import { useOrderForm } from './createDelivery/useOrderForm';
+import { serverMessage } from './deliveryShared/fields';
 import {
   usePromoCode,
   userWalletBalance,
@@ -35,6 +36,8 @@ import {
 } from './createDelivery/usePaymentState';
 
 const FADE_MS = 300;
+// The delivery store's text for a refused order without a message of the server's.
+const STORE_CREATE_FALLBACK = 'Erreur lors de la création';
 
 type Props = CustomerStackScreenProps<'CreateDelivery'>;
 
@@ -124,7 +127,10 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
       console.log('📱 [CreateDelivery] Modal de succès déclenché, showSuccessModal = true');
     } catch (error) {
       console.error('❌ [CreateDelivery] Erreur:', logText(error));
-      Alert.alert('Erreur', failureMessage(error) ?? 'Impossible de créer la livraison');
+      Alert.alert(
+        'Erreur',
+        serverMessage(error, STORE_CREATE_FALLBACK) ?? 'Impossible de créer la livraison',
+      );
     } finally {
       submittingRef.current = false;
       setSubmitting(false);

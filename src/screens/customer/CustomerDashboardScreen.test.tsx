@@ -192,8 +192,9 @@ describe('a failed load', () => {
   it.each([
     ['no answer at all', () => HttpResponse.error()],
     ['an answer without data', () => HttpResponse.json({ success: true })],
-  ])('%s: "Impossible de charger le dashboard"', async (_case, resolver) => {
-    server.use(http.get(`${API}/dashboard`, resolver));
+    ['deliveries refused without a message', () => HttpResponse.json({ success: false }), true],
+  ])('%s: "Impossible de charger le dashboard"', async (_case, resolver, onDeliveries = false) => {
+    server.use(http.get(`${API}${onDeliveries ? '/deliveries' : '/dashboard'}`, resolver));
     await renderDashboard();
     const screenAlert = alerts.find((a) => a.buttons.some((b) => b.text === 'Réessayer'));
     expect(screenAlert).toMatchObject({

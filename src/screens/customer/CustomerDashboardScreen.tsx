@@ -30,7 +30,7 @@ import {
   useNotificationStore,
   type NotificationStore,
 } from '../../stores/notificationStore';
-import { assertAccepted, failureMessage, logText } from '../../stores/storeUtils';
+import { assertAccepted, logText } from '../../stores/storeUtils';
 import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../../theme';
 import {
   badgeText,
@@ -42,7 +42,7 @@ import {
   type DashboardFigures,
 } from './dashboard/dashboardModel';
 import { RecentDeliveryCard } from './dashboard/RecentDeliveryCard';
-import { deliveryKey, formatAmount } from './deliveryShared/fields';
+import { deliveryKey, formatAmount, serverMessage } from './deliveryShared/fields';
 import { StatsStrip } from './deliveryShared/StatsStrip';
 
 type Navigation = NativeStackNavigationProp<CustomerStackParamList>;
@@ -50,6 +50,8 @@ type Navigation = NativeStackNavigationProp<CustomerStackParamList>;
 const BLUE = COLORS.customer.primary;
 const HEADER_GRADIENT = ['#1B75BB', '#1256a0'] as const;
 const LOAD_FAILED = 'Impossible de charger le dashboard';
+// The delivery store's text for a refused list without a message of the server's.
+const STORE_LIST_FALLBACK = 'Erreur lors du chargement des livraisons';
 
 const selectFetchDeliveries = (state: DeliveryStore) => state.fetchDeliveries;
 const selectFetchNotifications = (state: NotificationStore) => state.fetchNotifications;
@@ -101,7 +103,7 @@ export default function CustomerDashboardScreen() {
       setFigures(outcome.figures);
     } else {
       console.error('❌ [Dashboard] Load failed:', logText(outcome.failure));
-      Alert.alert('Erreur', failureMessage(outcome.failure) ?? LOAD_FAILED, [
+      Alert.alert('Erreur', serverMessage(outcome.failure, STORE_LIST_FALLBACK) ?? LOAD_FAILED, [
         { text: 'Réessayer', onPress: () => void loadDashboardData() },
         { text: 'OK' },
       ]);

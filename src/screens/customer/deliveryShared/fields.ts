@@ -2,10 +2,21 @@
 // come in a nested and a flat form, with numbers that may arrive as text: every
 // reader here is total and falls back instead of throwing.
 import type { Delivery } from '../../../stores/deliveryTypes';
-import { isRecord, toNumber } from '../../../stores/storeUtils';
+import { failureMessage, isRecord, RefusedError, toNumber } from '../../../stores/storeUtils';
 import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
 
 export { isRecord, toNumber };
+
+/**
+ * The server's own `message` of a failure, if it sent one. A refusal without a
+ * message carries the store's French fallback instead, which is no server word:
+ * the screen then shows its own failure text.
+ */
+export function serverMessage(error: unknown, storeFallback: string): string | undefined {
+  const message = failureMessage(error);
+  if (error instanceof RefusedError && message === storeFallback) return undefined;
+  return message;
+}
 
 /** The first value that is a finite number (text numbers coerced); NaN counts as missing. */
 export function firstNumber(...values: unknown[]): number | undefined {
