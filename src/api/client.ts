@@ -41,7 +41,10 @@ export function setDefaultAuthToken(token: string | null): void {
 
 /** Encodes one path segment taken from outside input (ids, tracking codes, push data). */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const encoded = encodeURIComponent(String(value));
+  // "." and ".." (even written %2E) are read as steps in the path and would move the request
+  // to another address: their dots are escaped twice, so the server sees plain text.
+  return /^\.{1,2}$/.test(encoded) ? encoded.replace(/\./g, '%252E') : encoded;
 }
 
 function messageOf(error: unknown): string {

@@ -310,6 +310,13 @@ describe('outside values in paths', () => {
       '/notifications/5%2Fread%3F/read',
     ],
     ['a message id', () => chatApi.deleteMessage('9/../1'), '/messages/9%2F..%2F1'],
+    // A segment of dots alone would otherwise be read as a step up (also when written %2E).
+    [
+      'a delivery id of two dots',
+      () => deliveryApi.cancel('..', 'x'),
+      '/deliveries/%252E%252E/cancel',
+    ],
+    ['a delivery id of one dot', () => deliveryApi.getById('.'), '/deliveries/%252E'],
   ])('encodes %s', async (_label, call, path) => {
     const seen = capture();
     await call();
