@@ -7,6 +7,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import type { BadgeVariant } from '../components/Badge';
+import { parseServerDate } from './dates';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -127,9 +128,8 @@ const two = (n: number) => String(n).padStart(2, '0');
  * Missing, empty or invalid values give the empty text (never the time origin).
  */
 export function formatDate(value?: string | null): string {
-  if (typeof value !== 'string' || value.trim() === '') return '';
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return '';
+  const date = parseServerDate(value);
+  if (!date) return '';
   const day = two(date.getDate());
   const month = MONTHS[date.getMonth()];
   return `${day} ${month} ${date.getFullYear()} à ${two(date.getHours())}:${two(date.getMinutes())}`;

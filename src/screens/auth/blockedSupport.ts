@@ -1,10 +1,7 @@
 import { Linking } from 'react-native';
 
 import { SUPPORT_EMAIL, SUPPORT_PHONE } from '../../config/env';
-
-// Calendar date, optional time with optional seconds and fraction, optional zone.
-const ISO_DATE_TIME =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/i;
+import { isIsoDateText, parseServerDate } from '../../utils/dates';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -13,12 +10,9 @@ const pad = (value: number) => String(value).padStart(2, '0');
  * that is not one (the page then shows no date).
  */
 export function formatBlockedDate(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!ISO_DATE_TIME.test(text)) return null;
-  // Milliseconds only: not every engine reads the six-digit fractions servers often send.
-  const date = new Date(text.replace(' ', 'T').replace(/(\.\d{3})\d+/, '$1'));
-  if (Number.isNaN(date.getTime())) return null;
+  if (!isIsoDateText(value)) return null;
+  const date = parseServerDate(value);
+  if (!date) return null;
   return (
     `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()} ` +
     `${pad(date.getHours())}:${pad(date.getMinutes())}`
