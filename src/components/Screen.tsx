@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, Ref } from 'react';
 import {
   KeyboardAvoidingView,
   ScrollView,
@@ -20,6 +20,8 @@ export interface ScreenProps {
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   edges?: readonly Edge[];
+  /** The scroll view, for forms that bring a message at their top into view. */
+  scrollRef?: Ref<ScrollView>;
 }
 
 // The stacks already keep their screens above the bottom inset.
@@ -36,12 +38,14 @@ export function Screen({
   style,
   contentContainerStyle,
   edges = DEFAULT_EDGES,
+  scrollRef,
 }: ScreenProps) {
   return (
     <SafeAreaView edges={edges} style={[styles.safeArea, style]}>
       <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         {scroll ? (
           <ScrollView
+            ref={scrollRef}
             testID="screen-scroll"
             keyboardShouldPersistTaps="handled"
             refreshControl={refreshControl}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { alerts } from '../../../test/alert';
 import { makeUser } from '../../../test/factories/user';
@@ -175,6 +176,20 @@ describe.each<Kind>(['customer', 'courier'])('%s registration', (kind) => {
     expect(screen.getByTestId('register-email').props.value).toBe('afi@example.bj');
     expect(screen.getByTestId('register-password').props.value).toBe('secret12');
     expect(screen.getByTestId('terms-box')).toBeChecked();
+  });
+
+  it('brings the banner at the top of the form into view, for a failed check and a refusal', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    answerRegister(422, { message: 'Cet email est déjà utilisé' });
+    await renderRegister(kind);
+    await submit();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+
+    fillValidForm();
+    await submit();
+    await waitFor(() => expect(banner()).toHaveTextContent('Cet email est déjà utilisé'));
+    expect(scrollTo).toHaveBeenCalledTimes(2);
   });
 
   it('sends one request for a double tap', async () => {

@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picker } from '@react-native-picker/picker';
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Screen } from '../../components';
 import { DEFAULT_DIAL_CODE } from '../../config/phone';
@@ -73,6 +73,13 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
   const [error, setError] = useState<string | null>(null);
   // Guards against a double tap that lands before the busy state disables the button.
   const sending = useRef(false);
+  const scrollRef = useRef<ScrollView>(null);
+
+  // The banner sits at the top of a long form: bring it into view, or the submit seems to do nothing.
+  const showError = (text: string) => {
+    setError(text);
+    scrollRef.current?.scrollTo({ y: 0, animated: true });
+  };
 
   const country = countryForDial(dial);
   const fullNumber = `${dial}${national}`;
@@ -99,7 +106,7 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
       termsAccepted,
     });
     if (invalid) {
-      setError(invalid);
+      showError(invalid);
       return;
     }
     const form: RegisterRequest = {
@@ -120,7 +127,7 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
     try {
       await register(form);
     } catch (failure) {
-      setError(signInFailureText(failure, REGISTER_FALLBACK_TEXT));
+      showError(signInFailureText(failure, REGISTER_FALLBACK_TEXT));
     } finally {
       sending.current = false;
       setBusy(false);
@@ -182,7 +189,7 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
   ];
 
   return (
-    <Screen edges={['left', 'right']} style={styles.screen}>
+    <Screen edges={['left', 'right']} style={styles.screen} scrollRef={scrollRef}>
       <AuthBand colors={variant.band}>
         <Pressable
           accessibilityRole="button"

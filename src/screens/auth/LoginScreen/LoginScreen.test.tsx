@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { alerts } from '../../../../test/alert';
 import { makeUser } from '../../../../test/factories/user';
@@ -211,6 +212,21 @@ describe('refusals', () => {
     await waitFor(() => expect(banner()).toBeTruthy());
     expect(alerts.map((a) => a.title)).toEqual(['Erreur de connexion']);
     expect(banner()).toHaveTextContent('Échec de la connexion. Vérifiez vos identifiants.');
+  });
+
+  it('brings the banner into view for a failed check and for a refusal', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    answerLogin(401, { message: 'Identifiants invalides' });
+    await renderLogin();
+    await submit();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+
+    type('login-phone', '0197000000');
+    type('login-password', 'secret12');
+    await submit();
+    await waitFor(() => expect(banner()).toHaveTextContent('Identifiants invalides'));
+    expect(scrollTo).toHaveBeenCalledTimes(2);
   });
 
   it('the banner stays while typing or switching tabs, and the next submit clears it', async () => {

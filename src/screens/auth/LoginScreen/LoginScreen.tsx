@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LOGOS } from '../../../assets';
 import { Screen } from '../../../components';
@@ -59,6 +59,13 @@ export default function LoginScreen({ navigation }: AuthStackScreenProps<'Login'
   const [error, setError] = useState<string | null>(null);
   // A double tap lands before the busy state re-renders the button: the ref lets one through.
   const sending = useRef(false);
+  const scrollRef = useRef<ScrollView>(null);
+
+  // The banner sits above the fields: bring it into view when a submit fails.
+  const showError = (text: string) => {
+    setError(text);
+    scrollRef.current?.scrollTo({ y: 0, animated: true });
+  };
 
   const fullNumber = `${dial}${national}`;
 
@@ -72,7 +79,7 @@ export default function LoginScreen({ navigation }: AuthStackScreenProps<'Login'
     setError(null);
     const invalid = loginFormError(tab, { dial, national, email, password });
     if (invalid) {
-      setError(invalid);
+      showError(invalid);
       return;
     }
     sending.current = true;
@@ -84,7 +91,7 @@ export default function LoginScreen({ navigation }: AuthStackScreenProps<'Login'
         remember_me: rememberMe,
       });
     } catch (failure) {
-      setError(signInFailureText(failure, LOGIN_FALLBACK_TEXT));
+      showError(signInFailureText(failure, LOGIN_FALLBACK_TEXT));
     } finally {
       sending.current = false;
       setBusy(false);
@@ -92,7 +99,7 @@ export default function LoginScreen({ navigation }: AuthStackScreenProps<'Login'
   };
 
   return (
-    <Screen edges={['left', 'right']} style={styles.screen}>
+    <Screen edges={['left', 'right']} style={styles.screen} scrollRef={scrollRef}>
       <AuthBand colors={CUSTOMER_BAND}>
         <View style={styles.logoChip}>
           <Image source={LOGOS.baskorant1} style={styles.logo} resizeMode="contain" />
