@@ -31,9 +31,13 @@ export function logText(error: unknown): string {
 
 /** A 2xx answer whose body says `success: false`. */
 export class RefusedError extends Error {
-  constructor(message: string) {
-    super(message);
+  /** The server's own `message`, when the refusal carried one (else `message` is our fallback). */
+  readonly serverMessage?: string;
+
+  constructor(message: string, serverMessage?: string) {
+    super(serverMessage ?? message);
     this.name = 'RefusedError';
+    this.serverMessage = serverMessage;
   }
 }
 
@@ -45,7 +49,10 @@ export function assertAccepted(response: unknown, fallback: string): void {
   if (!isRecord(response) || !isRecord(response.data)) return;
   if (response.data.success !== false) return;
   const message = response.data.message;
-  throw new RefusedError(typeof message === 'string' && message.trim() ? message : fallback);
+  throw new RefusedError(
+    fallback,
+    typeof message === 'string' && message.trim() ? message : undefined,
+  );
 }
 
 /** A number from a server field that may arrive as text; NaN counts as missing. */

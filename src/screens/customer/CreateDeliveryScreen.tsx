@@ -36,8 +36,6 @@ import {
 } from './createDelivery/usePaymentState';
 
 const FADE_MS = 300;
-// The delivery store's text for a refused order without a message of the server's.
-const STORE_CREATE_FALLBACK = 'Erreur lors de la création';
 
 type Props = CustomerStackScreenProps<'CreateDelivery'>;
 
@@ -127,10 +125,7 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
       console.log('📱 [CreateDelivery] Modal de succès déclenché, showSuccessModal = true');
     } catch (error) {
       console.error('❌ [CreateDelivery] Erreur:', logText(error));
-      Alert.alert(
-        'Erreur',
-        serverMessage(error, STORE_CREATE_FALLBACK) ?? 'Impossible de créer la livraison',
-      );
+      Alert.alert('Erreur', serverMessage(error) ?? 'Impossible de créer la livraison');
     } finally {
       submittingRef.current = false;
       setSubmitting(false);

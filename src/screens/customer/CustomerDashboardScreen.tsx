@@ -50,8 +50,6 @@ type Navigation = NativeStackNavigationProp<CustomerStackParamList>;
 const BLUE = COLORS.customer.primary;
 const HEADER_GRADIENT = ['#1B75BB', '#1256a0'] as const;
 const LOAD_FAILED = 'Impossible de charger le dashboard';
-// The delivery store's text for a refused list without a message of the server's.
-const STORE_LIST_FALLBACK = 'Erreur lors du chargement des livraisons';
 
 const selectFetchDeliveries = (state: DeliveryStore) => state.fetchDeliveries;
 const selectFetchNotifications = (state: NotificationStore) => state.fetchNotifications;
@@ -103,7 +101,7 @@ export default function CustomerDashboardScreen() {
       setFigures(outcome.figures);
     } else {
       console.error('❌ [Dashboard] Load failed:', logText(outcome.failure));
-      Alert.alert('Erreur', serverMessage(outcome.failure, STORE_LIST_FALLBACK) ?? LOAD_FAILED, [
+      Alert.alert('Erreur', serverMessage(outcome.failure) ?? LOAD_FAILED, [
         { text: 'Réessayer', onPress: () => void loadDashboardData() },
         { text: 'OK' },
       ]);

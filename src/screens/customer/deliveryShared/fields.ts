@@ -3,6 +3,7 @@
 // reader here is total and falls back instead of throwing.
 import type { Delivery } from '../../../stores/deliveryTypes';
 import { failureMessage, isRecord, RefusedError, toNumber } from '../../../stores/storeUtils';
+import { parseServerDate } from '../../../utils/dates';
 import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
 
 export { isRecord, toNumber };
@@ -12,10 +13,8 @@ export { isRecord, toNumber };
  * message carries the store's French fallback instead, which is no server word:
  * the screen then shows its own failure text.
  */
-export function serverMessage(error: unknown, storeFallback: string): string | undefined {
-  const message = failureMessage(error);
-  if (error instanceof RefusedError && message === storeFallback) return undefined;
-  return message;
+export function serverMessage(error: unknown): string | undefined {
+  return error instanceof RefusedError ? error.serverMessage : failureMessage(error);
 }
 
 /** The first value that is a finite number (text numbers coerced); NaN counts as missing. */
@@ -74,9 +73,8 @@ const SHORT_MONTHS = [
  * data. A missing or unreadable date gives `fallback`.
  */
 export function formatShortDate(value: unknown, fallback = ''): string {
-  if (typeof value !== 'string' || value.trim() === '') return fallback;
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return fallback;
+  const date = parseServerDate(value);
+  if (!date) return fallback;
   const day = String(date.getDate()).padStart(2, '0');
   return `${day} ${SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
