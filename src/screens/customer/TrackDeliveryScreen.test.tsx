@@ -191,6 +191,18 @@ describe('lookup', () => {
     );
   });
 
+  it('opens no chat for a result without a delivery id', async () => {
+    serveTracking(found(tracked({ id: undefined, delivery_latitude: null })));
+    renderTracking();
+    await track('BK4521');
+    fireEvent.press(screen.getByText('Ouvrir le Chat'));
+    expect(lastAlert()).toMatchObject({
+      title: 'Erreur',
+      message: "Impossible d'ouvrir le chat de cette livraison.",
+    });
+    expect(screen.queryByTestId('stub')).toBeNull();
+  });
+
   it.each([
     ['null', { delivery_latitude: null }],
     ['not a number', { pickup_longitude: 'abc' }],

@@ -198,10 +198,13 @@ export default function TrackDeliveryScreen({ navigation, route }: Props) {
 
   const openChat = () => {
     if (!result) return;
-    navigation.navigate('Chat', {
-      conversationId: result.delivery.id ?? '',
-      otherUserName: result.courier?.name,
-    });
+    const conversationId = result.delivery.id;
+    // The chat lives under the delivery's id; without one there is no conversation to open.
+    if (conversationId === undefined || conversationId === null || String(conversationId) === '') {
+      Alert.alert('Erreur', "Impossible d'ouvrir le chat de cette livraison.");
+      return;
+    }
+    navigation.navigate('Chat', { conversationId, otherUserName: result.courier?.name });
   };
 
   return (
