@@ -9,6 +9,7 @@ const {
   fillPlaceholder,
   signIn,
   tapText,
+  waitForAlert,
   waitForText,
 } = require('./helpers');
 
@@ -49,6 +50,9 @@ appTest('asks the second factor, refuses a wrong code and accepts the right one'
   await waitForText(page, 'Vérification en deux étapes');
   await page.getByTestId('authenticator-input').focus();
   await typeCode(page, '000000');
+  // The stand-in refuses with a 422, which the HTTP client announces before the screen's box.
+  const refusal = await waitForAlert(page, 'Erreur de validation');
+  await refusal.press('OK');
   await waitForText(page, 'Code incorrect.', { exact: true });
 
   await page.getByTestId('authenticator-input').focus();
