@@ -43,12 +43,12 @@ import {
 } from './dashboard/dashboardModel';
 import { RecentDeliveryCard } from './dashboard/RecentDeliveryCard';
 import { deliveryKey, formatAmount, serverMessage } from './deliveryShared/fields';
+import { GradientBand, HEADER_GRADIENT } from './deliveryShared/ScreenHeader';
 import { StatsStrip } from './deliveryShared/StatsStrip';
 
 type Navigation = NativeStackNavigationProp<CustomerStackParamList>;
 
 const BLUE = COLORS.customer.primary;
-const HEADER_GRADIENT = ['#1B75BB', '#1256a0'] as const;
 const LOAD_FAILED = 'Impossible de charger le dashboard';
 
 const selectFetchDeliveries = (state: DeliveryStore) => state.fetchDeliveries;
@@ -151,12 +151,7 @@ export default function CustomerDashboardScreen() {
 
   const header = (
     <View>
-      <LinearGradient
-        colors={HEADER_GRADIENT}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.header}
-      >
+      <GradientBand colors={HEADER_GRADIENT} style={styles.header}>
         <View style={styles.headerRow}>
           <TouchableOpacity
             accessibilityRole="button"
@@ -187,7 +182,7 @@ export default function CustomerDashboardScreen() {
           {firstNameOf(user?.name)}
         </Text>
         <Text style={styles.hint}>Que livrons-nous aujourd&apos;hui ?</Text>
-      </LinearGradient>
+      </GradientBand>
 
       <View style={styles.statsWrap}>
         <StatsStrip

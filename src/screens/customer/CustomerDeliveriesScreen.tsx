@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -29,6 +28,13 @@ import type { Delivery } from '../../stores/deliveryTypes';
 import { assertAccepted, logText } from '../../stores/storeUtils';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
 import { deliveryKey, firstText, keyedDeliveries } from './deliveryShared/fields';
+import {
+  BackButton,
+  GradientBand,
+  HEADER_GRADIENT,
+  HeaderButton,
+  headerStyles,
+} from './deliveryShared/ScreenHeader';
 import { StatsStrip } from './deliveryShared/StatsStrip';
 import { DeliveryCard } from './deliveryList/DeliveryCard';
 import { DeliverySummarySheet } from './deliveryList/DeliverySummarySheet';
@@ -44,7 +50,6 @@ import {
 type Navigation = NativeStackNavigationProp<CustomerStackParamList>;
 
 const BLUE = COLORS.customer.primary;
-const HEADER_GRADIENT = ['#1B75BB', '#1256a0'] as const;
 const CANCEL_REASON = 'Annulée par le client';
 const EMPTY_FILTER: ListFilter = { search: '', status: '' };
 
@@ -215,31 +220,16 @@ export default function CustomerDeliveriesScreen() {
 
   return (
     <Screen scroll={false}>
-      <LinearGradient
-        colors={HEADER_GRADIENT}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.header}
-      >
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-          onPress={() => navigation.goBack()}
-          style={styles.roundButton}
-        >
-          <Ionicons name="arrow-back" size={22} color={COLORS.common.white} />
-        </TouchableOpacity>
-        <Text style={styles.title}>Mes Livraisons</Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Rechercher"
+      <GradientBand colors={HEADER_GRADIENT} style={styles.header}>
+        <BackButton onPress={() => navigation.goBack()} />
+        <Text style={headerStyles.title}>Mes Livraisons</Text>
+        <HeaderButton
+          icon="options-outline"
+          label="Rechercher"
           accessibilityState={{ expanded: searchVisible }}
           onPress={() => setSearchVisible((shown) => !shown)}
-          style={styles.roundButton}
-        >
-          <Ionicons name="options-outline" size={22} color={COLORS.common.white} />
-        </TouchableOpacity>
-      </LinearGradient>
+        />
+      </GradientBand>
 
       {stats ? (
         <View style={styles.statsWrap}>
@@ -374,19 +364,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.lg,
     paddingTop: SPACING.md,
     paddingBottom: SPACING.xl,
-  },
-  roundButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    fontSize: TYPOGRAPHY.fontSize.xl,
-    fontWeight: TYPOGRAPHY.fontWeight.bold,
-    color: COLORS.common.white,
   },
   statsWrap: { paddingHorizontal: SPACING.lg, marginTop: SPACING.md },
   chips: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md, gap: SPACING.sm },

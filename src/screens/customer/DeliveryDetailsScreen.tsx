@@ -5,7 +5,6 @@
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,7 +14,6 @@ import {
   Share,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
 } from 'react-native';
 
@@ -42,6 +40,12 @@ import {
   recordQrSource,
   REPORTABLE_STATUSES,
 } from './deliveryView';
+import {
+  BackButton,
+  GradientBand,
+  HeaderButton,
+  headerStyles,
+} from './deliveryShared/ScreenHeader';
 
 type Props = CustomerStackScreenProps<'DeliveryDetails'>;
 
@@ -299,30 +303,15 @@ export default function DeliveryDetailsScreen({ navigation, route }: Props) {
         />
       }
     >
-      <LinearGradient
-        colors={[BLUE, COLORS.customer.secondary]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.header}
-      >
+      <GradientBand colors={[BLUE, COLORS.customer.secondary]} style={styles.header}>
         <View style={styles.headerRow}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Retour"
-            onPress={() => navigation.goBack()}
-            style={styles.headerButton}
-          >
-            <Ionicons name="arrow-back" size={22} color={COLORS.common.white} />
-          </TouchableOpacity>
-          <Text style={styles.headerTitle}>Détails</Text>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Partager"
+          <BackButton onPress={() => navigation.goBack()} />
+          <Text style={headerStyles.title}>Détails</Text>
+          <HeaderButton
+            icon="share-social-outline"
+            label="Partager"
             onPress={handleShareDelivery}
-            style={styles.headerButton}
-          >
-            <Ionicons name="share-social-outline" size={22} color={COLORS.common.white} />
-          </TouchableOpacity>
+          />
         </View>
         <View style={styles.codeRow}>
           <Text style={styles.trackingCode}>{`#${view.trackingCode}`}</Text>
@@ -334,7 +323,7 @@ export default function DeliveryDetailsScreen({ navigation, route }: Props) {
           <Ionicons name={status.icon} size={14} color={status.color} />
           <Text style={[styles.pillText, { color: status.color }]}>{status.label}</Text>
         </View>
-      </LinearGradient>
+      </GradientBand>
 
       <View style={styles.body}>
         <AddressesCard view={view} />
@@ -430,19 +419,6 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: BORDER_RADIUS['3xl'],
   },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerTitle: {
-    fontSize: TYPOGRAPHY.fontSize.xl,
-    fontWeight: TYPOGRAPHY.fontWeight.bold,
-    color: COLORS.common.white,
-  },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, marginTop: SPACING.lg },
   trackingCode: {
     fontSize: TYPOGRAPHY.fontSize.lg,

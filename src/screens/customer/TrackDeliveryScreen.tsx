@@ -5,7 +5,6 @@
  * position is asked for again every 10 seconds.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -27,6 +26,12 @@ import type { Coordinates } from '../../types/geo';
 import { formatDate, formatPrice } from '../../utils/deliveryDisplay';
 import { fetchDirectionsRoute } from '../../utils/geo';
 import { roundHalfUp } from '../../utils/numbers';
+import {
+  BackButton,
+  GradientBand,
+  HEADER_GRADIENT,
+  headerStyles,
+} from './deliveryShared/ScreenHeader';
 import { TrackingMap } from './TrackingMap';
 import {
   courierPosition,
@@ -46,7 +51,6 @@ type Props = CustomerStackScreenProps<'TrackDelivery'>;
 export const REFRESH_INTERVAL_MS = 10000;
 const BLUE = COLORS.customer.primary;
 const GREEN = COLORS.common.success;
-const HEADER_END = '#1256a0';
 const EXAMPLE_CODES = ['BK202412001', 'BK4521'] as const;
 const ACTION_ROWS = [
   { label: 'Partager le suivi', icon: 'share-social-outline' },
@@ -219,22 +223,10 @@ export default function TrackDeliveryScreen({ navigation, route }: Props) {
         />
       }
     >
-      <LinearGradient
-        colors={[BLUE, HEADER_END]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.header}
-      >
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-          onPress={() => navigation.goBack()}
-          style={styles.backButton}
-        >
-          <Ionicons name="arrow-back" size={22} color={COLORS.common.white} />
-        </TouchableOpacity>
-        <Text style={styles.headerTitle}>Suivi de livraison</Text>
-      </LinearGradient>
+      <GradientBand colors={HEADER_GRADIENT} style={styles.header}>
+        <BackButton onPress={() => navigation.goBack()} />
+        <Text style={headerStyles.title}>Suivi de livraison</Text>
+      </GradientBand>
 
       <View style={styles.body}>
         <Card variant="elevated" padding="md">
@@ -475,19 +467,6 @@ const styles = StyleSheet.create({
     gap: SPACING.md,
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.lg,
-  },
-  backButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerTitle: {
-    fontSize: TYPOGRAPHY.fontSize.xl,
-    fontWeight: TYPOGRAPHY.fontWeight.bold,
-    color: COLORS.common.white,
   },
   body: { padding: SPACING.lg },
   label: {
