@@ -7,7 +7,6 @@ import {
   ActivityIndicator,
   Alert,
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -43,6 +42,7 @@ import {
 } from './dashboard/dashboardModel';
 import { RecentDeliveryCard } from './dashboard/RecentDeliveryCard';
 import { deliveryKey, formatAmount, serverMessage } from './deliveryShared/fields';
+import { CustomerRefreshControl } from './deliveryShared/refresh';
 import { GradientBand, HEADER_GRADIENT } from './deliveryShared/ScreenHeader';
 import { StatsStrip } from './deliveryShared/StatsStrip';
 
@@ -283,12 +283,7 @@ export default function CustomerDashboardScreen() {
         ListFooterComponent={footer}
         contentContainerStyle={styles.listContent}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={handleRefresh}
-            colors={[BLUE]}
-            tintColor={BLUE}
-          />
+          <CustomerRefreshControl refreshing={refreshing} onRefresh={handleRefresh} />
         }
       />
 

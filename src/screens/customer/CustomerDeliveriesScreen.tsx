@@ -6,7 +6,6 @@ import {
   ActivityIndicator,
   Alert,
   FlatList,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -28,6 +27,7 @@ import type { Delivery } from '../../stores/deliveryTypes';
 import { assertAccepted, logText } from '../../stores/storeUtils';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
 import { deliveryKey, firstText, keyedDeliveries } from './deliveryShared/fields';
+import { CustomerRefreshControl } from './deliveryShared/refresh';
 import {
   BackButton,
   GradientBand,
@@ -338,12 +338,7 @@ export default function CustomerDeliveriesScreen() {
           pagingArmed.current = true;
         }}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={handleRefresh}
-            colors={[BLUE]}
-            tintColor={BLUE}
-          />
+          <CustomerRefreshControl refreshing={refreshing} onRefresh={handleRefresh} />
         }
       />
 

@@ -6,16 +6,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Alert,
-  Linking,
-  RefreshControl,
-  Share,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Alert, Linking, Share, StyleSheet, Text, View } from 'react-native';
 
 import { deliveryApi } from '../../api';
 import { Button, CopyButton, Screen } from '../../components';
@@ -40,6 +31,7 @@ import {
   recordQrSource,
   REPORTABLE_STATUSES,
 } from './deliveryView';
+import { CustomerRefreshControl } from './deliveryShared/refresh';
 import {
   BackButton,
   GradientBand,
@@ -294,14 +286,7 @@ export default function DeliveryDetailsScreen({ navigation, route }: Props) {
   return (
     <Screen
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={handleRefresh}
-          colors={[BLUE]}
-          tintColor={BLUE}
-        />
-      }
+      refreshControl={<CustomerRefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
     >
       <GradientBand colors={[BLUE, COLORS.customer.secondary]} style={styles.header}>
         <View style={styles.headerRow}>

@@ -9,7 +9,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Alert,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
@@ -26,6 +25,7 @@ import type { Coordinates } from '../../types/geo';
 import { formatDate, formatPrice } from '../../utils/deliveryDisplay';
 import { fetchDirectionsRoute } from '../../utils/geo';
 import { roundHalfUp } from '../../utils/numbers';
+import { CustomerRefreshControl } from './deliveryShared/refresh';
 import {
   BackButton,
   GradientBand,
@@ -214,14 +214,7 @@ export default function TrackDeliveryScreen({ navigation, route }: Props) {
   return (
     <Screen
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={handleRefresh}
-          colors={[BLUE]}
-          tintColor={BLUE}
-        />
-      }
+      refreshControl={<CustomerRefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
     >
       <GradientBand colors={HEADER_GRADIENT} style={styles.header}>
         <BackButton onPress={() => navigation.goBack()} />
