@@ -1,8 +1,8 @@
 // The form both registration screens share; each screen passes its colours, texts and blocks.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picker } from '@react-native-picker/picker';
-import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Screen } from '../../components';
 import { DEFAULT_DIAL_CODE } from '../../config/phone';
@@ -18,14 +18,16 @@ import {
   AuthSheet,
   authStyles,
   CheckRow,
+  EmailField,
   ErrorBanner,
   GradientButton,
+  PasswordField,
   PhoneNumberField,
   pickerStyle,
   type GradientColors,
   type IconName,
 } from './SignInParts';
-import { signInFailureText } from './signInFailure';
+import { useSignInSubmit } from './useSignInSubmit';
 
 export interface RegistrationVariant {
   role: 'customer' | 'courier';
@@ -69,17 +71,7 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
   const [confirmation, setConfirmation] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [consent, setConsent] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Guards against a double tap that lands before the busy state disables the button.
-  const sending = useRef(false);
-  const scrollRef = useRef<ScrollView>(null);
-
-  // The banner sits at the top of a long form: bring it into view, or the submit seems to do nothing.
-  const showError = (text: string) => {
-    setError(text);
-    scrollRef.current?.scrollTo({ y: 0, animated: true });
-  };
+  const { busy, error, scrollRef, submit } = useSignInSubmit(REGISTER_FALLBACK_TEXT);
 
   const country = countryForDial(dial);
   const fullNumber = `${dial}${national}`;
@@ -91,9 +83,7 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
     setCity('');
   };
 
-  const handleRegister = async () => {
-    if (sending.current) return;
-    setError(null);
+  const handleRegister = () => {
     const invalid = registrationFormError({
       firstName,
       lastName,
@@ -105,10 +95,6 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
       confirmation,
       termsAccepted,
     });
-    if (invalid) {
-      showError(invalid);
-      return;
-    }
     const form: RegisterRequest = {
       role: variant.role,
       first_name: firstName,
@@ -122,16 +108,7 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
       terms: termsAccepted,
       [variant.consentKey]: consent,
     };
-    sending.current = true;
-    setBusy(true);
-    try {
-      await register(form);
-    } catch (failure) {
-      showError(signInFailureText(failure, REGISTER_FALLBACK_TEXT));
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
+    return submit(invalid, () => register(form));
   };
 
   const cityPicker = (
@@ -163,27 +140,22 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
     />
   ) : null;
   const passwordFields = [
-    <AuthField
+    <PasswordField
       key="password"
       testID="register-password"
-      icon="lock-closed-outline"
       value={password}
       onChangeText={setPassword}
       placeholder="Mot de passe *"
-      autoCapitalize="none"
-      secret
       hint={PASSWORD_HINT}
       accent={accent}
     />,
-    <AuthField
+    <PasswordField
       key="confirmation"
       testID="register-confirmation"
       icon="shield-checkmark-outline"
       value={confirmation}
       onChangeText={setConfirmation}
       placeholder="Confirmer le mot de passe *"
-      autoCapitalize="none"
-      secret
       accent={accent}
     />,
   ];
@@ -241,14 +213,11 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
           showFullNumber={variant.showNumberBadge}
         />
 
-        <AuthField
+        <EmailField
           testID="register-email"
-          icon="mail-outline"
           value={email}
           onChangeText={setEmail}
           placeholder="Adresse email *"
-          keyboardType="email-address"
-          autoCapitalize="none"
           accent={accent}
         />
 

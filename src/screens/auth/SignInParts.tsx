@@ -142,6 +142,20 @@ export function AuthField({
   );
 }
 
+type PresetFieldProps = Omit<AuthFieldProps, 'secret' | 'keyboardType' | 'autoCapitalize'>;
+
+/** An e-mail address: its icon and keyboard, never capitalised. */
+export function EmailField(props: Omit<PresetFieldProps, 'icon'>) {
+  return (
+    <AuthField {...props} icon="mail-outline" keyboardType="email-address" autoCapitalize="none" />
+  );
+}
+
+/** A masked password, under a lock unless another icon is given, never capitalised. */
+export function PasswordField({ icon = 'lock-closed-outline', ...props }: PresetFieldProps) {
+  return <AuthField {...props} icon={icon} autoCapitalize="none" secret />;
+}
+
 /** The UEMOA countries in table order, each labelled by its flag and dial code. */
 export function CountryPicker({
   dial,

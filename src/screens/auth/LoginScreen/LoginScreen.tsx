@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LOGOS } from '../../../assets';
 import { Screen } from '../../../components';
@@ -11,17 +11,18 @@ import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../../../th
 import { countryForDial, invalidNumberText } from '../phoneEntry';
 import {
   AuthBand,
-  AuthField,
   AuthSheet,
   authStyles,
   CheckRow,
   CUSTOMER_BAND,
+  EmailField,
   ErrorBanner,
   GradientButton,
+  PasswordField,
   PhoneNumberField,
   type IconName,
 } from '../SignInParts';
-import { signInFailureText } from '../signInFailure';
+import { useSignInSubmit } from '../useSignInSubmit';
 
 type Tab = 'phone' | 'email';
 
@@ -55,17 +56,7 @@ export default function LoginScreen({ navigation }: AuthStackScreenProps<'Login'
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [rememberMe, setRememberMe] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // A double tap lands before the busy state re-renders the button: the ref lets one through.
-  const sending = useRef(false);
-  const scrollRef = useRef<ScrollView>(null);
-
-  // The banner sits above the fields: bring it into view when a submit fails.
-  const showError = (text: string) => {
-    setError(text);
-    scrollRef.current?.scrollTo({ y: 0, animated: true });
-  };
+  const { busy, error, scrollRef, submit } = useSignInSubmit(LOGIN_FALLBACK_TEXT);
 
   const fullNumber = `${dial}${national}`;
 
@@ -74,29 +65,14 @@ export default function LoginScreen({ navigation }: AuthStackScreenProps<'Login'
     setNational('');
   };
 
-  const handleLogin = async () => {
-    if (sending.current) return;
-    setError(null);
-    const invalid = loginFormError(tab, { dial, national, email, password });
-    if (invalid) {
-      showError(invalid);
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    try {
-      await login({
+  const handleLogin = () =>
+    submit(loginFormError(tab, { dial, national, email, password }), () =>
+      login({
         login: tab === 'phone' ? fullNumber : email,
         password,
         remember_me: rememberMe,
-      });
-    } catch (failure) {
-      showError(signInFailureText(failure, LOGIN_FALLBACK_TEXT));
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
+      }),
+    );
 
   return (
     <Screen edges={['left', 'right']} style={styles.screen} scrollRef={scrollRef}>
@@ -138,26 +114,20 @@ export default function LoginScreen({ navigation }: AuthStackScreenProps<'Login'
             showFullNumber
           />
         ) : (
-          <AuthField
+          <EmailField
             testID="login-email"
-            icon="mail-outline"
             value={email}
             onChangeText={setEmail}
             placeholder="Adresse email"
-            keyboardType="email-address"
-            autoCapitalize="none"
             accent={ACCENT}
           />
         )}
 
-        <AuthField
+        <PasswordField
           testID="login-password"
-          icon="lock-closed-outline"
           value={password}
           onChangeText={setPassword}
           placeholder="Mot de passe"
-          autoCapitalize="none"
-          secret
           accent={ACCENT}
         />
 

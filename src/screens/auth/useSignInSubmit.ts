@@ -1,0 +1,44 @@
+import { useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
+
+import { signInFailureText } from './signInFailure';
+
+/**
+ * The submit of the sign-in and registration forms: one request at a time, and an error
+ * banner at the top of the sheet that the form scrolls back to.
+ */
+export function useSignInSubmit(fallbackText: string) {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // A double tap lands before the busy state re-renders the button: the ref lets one through.
+  const sending = useRef(false);
+  const scrollRef = useRef<ScrollView>(null);
+
+  // The banner sits above the fields: bring it into view, or the submit seems to do nothing.
+  const showError = (text: string) => {
+    setError(text);
+    scrollRef.current?.scrollTo({ y: 0, animated: true });
+  };
+
+  /** Shows the first failed check's text, or sends and shows why the server refused. */
+  const submit = async (formError: string | null, send: () => Promise<unknown>) => {
+    if (sending.current) return;
+    setError(null);
+    if (formError) {
+      showError(formError);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    try {
+      await send();
+    } catch (failure) {
+      showError(signInFailureText(failure, fallbackText));
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return { busy, error, scrollRef, submit };
+}
