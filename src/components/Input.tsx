@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, SIZES, SPACING, TYPOGRAPHY } from '../theme';
+import { FieldChip, FieldError, FieldLabel, fieldStyles } from './FieldParts';
 import { kitColors, type KitTheme } from './kitTheme';
 
 export type InputSize = 'sm' | 'md' | 'lg';
@@ -78,13 +79,10 @@ export function Input({
     : { height };
 
   return (
-    <View style={[styles.container, isFloating && styles.floatingContainer, containerStyle]}>
-      {label && !floating ? (
-        <Text style={styles.label}>
-          {label}
-          {required ? <Text style={styles.requiredMark}> *</Text> : null}
-        </Text>
-      ) : null}
+    <View
+      style={[fieldStyles.container, isFloating && fieldStyles.floatingContainer, containerStyle]}
+    >
+      {label && !floating ? <FieldLabel label={label} required={required} /> : null}
 
       <View
         testID={rest.testID ? `${rest.testID}-box` : undefined}
@@ -117,37 +115,19 @@ export function Input({
         ) : null}
 
         {labelRaised ? (
-          <View pointerEvents="none" style={styles.chip}>
-            <Text
-              numberOfLines={1}
-              style={[styles.chipText, { color: error ? COLORS.common.error : role.primary }]}
-            >
-              {label}
-              {requiredMark}
-            </Text>
-          </View>
+          <FieldChip color={error ? COLORS.common.error : role.primary}>
+            {label}
+            {requiredMark}
+          </FieldChip>
         ) : null}
       </View>
 
-      {error ? (
-        <Text style={styles.error}>{error}</Text>
-      ) : hint ? (
-        <Text style={styles.hint}>{hint}</Text>
-      ) : null}
+      {error ? <FieldError text={error} /> : hint ? <Text style={styles.hint}>{hint}</Text> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { marginBottom: SPACING.md },
-  floatingContainer: { paddingTop: 6 },
-  label: {
-    fontSize: TYPOGRAPHY.fontSize.sm,
-    fontWeight: TYPOGRAPHY.fontWeight.medium,
-    color: gray[700],
-    marginBottom: 6,
-  },
-  requiredMark: { color: COLORS.common.error },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -166,16 +146,6 @@ const styles = StyleSheet.create({
   multilineField: { alignSelf: 'stretch', textAlignVertical: 'top', paddingVertical: SPACING.sm },
   leftIcon: { marginRight: SPACING.sm },
   rightIcon: { marginLeft: SPACING.sm },
-  chip: {
-    position: 'absolute',
-    left: SPACING.md,
-    top: -8,
-    maxWidth: '85%',
-    backgroundColor: COLORS.common.white,
-    paddingHorizontal: SPACING.xs,
-  },
-  chipText: { fontSize: 11, fontWeight: TYPOGRAPHY.fontWeight.semibold },
-  error: { fontSize: TYPOGRAPHY.fontSize.xs, color: COLORS.common.error, marginTop: SPACING.xs },
   hint: { fontSize: TYPOGRAPHY.fontSize.xs, color: gray[500], marginTop: SPACING.xs },
 });
 

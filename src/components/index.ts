@@ -1,6 +1,7 @@
 // The UI kit: screens import every shared control from here.
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { Input, type InputProps, type InputSize } from './Input';
+export { FieldChip, FieldError, FieldLabel, fieldStyles } from './FieldParts';
 export { Card, type CardPadding, type CardProps, type CardVariant } from './Card';
 export {
   Badge,

@@ -22,7 +22,7 @@ import {
 import type NativeMapView from 'react-native-maps';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SafeModal } from '../../../components';
+import { FieldChip, FieldError, FieldLabel, fieldStyles, SafeModal } from '../../../components';
 import {
   BaseTileLayer,
   isMapAvailable,
@@ -89,13 +89,8 @@ export function AddressAutocomplete({
   const emptyText = floating && label ? `${label}${requiredMark}` : placeholder;
 
   return (
-    <View style={[styles.container, floating && styles.floatingContainer]}>
-      {label && !floating ? (
-        <Text style={styles.label}>
-          {label}
-          {required ? <Text style={styles.requiredMark}> *</Text> : null}
-        </Text>
-      ) : null}
+    <View style={[fieldStyles.container, floating && fieldStyles.floatingContainer]}>
+      {label && !floating ? <FieldLabel label={label} required={required} /> : null}
 
       <TouchableOpacity
         testID="address-field"
@@ -114,19 +109,14 @@ export function AddressAutocomplete({
         <Ionicons name="search" size={20} color={gray[400]} />
 
         {floating && label && hasValue ? (
-          <View pointerEvents="none" style={styles.chip}>
-            <Text
-              numberOfLines={1}
-              style={[styles.chipText, { color: error ? COLORS.common.error : accent }]}
-            >
-              {label}
-              {requiredMark}
-            </Text>
-          </View>
+          <FieldChip color={error ? COLORS.common.error : accent} style={styles.chipOnThickBorder}>
+            {label}
+            {requiredMark}
+          </FieldChip>
         ) : null}
       </TouchableOpacity>
 
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <FieldError text={error} /> : null}
 
       <AddressPickerSheet picker={picker} mapRef={mapRef} isPickup={isPickup} accent={accent} />
     </View>
@@ -410,15 +400,6 @@ function PickerMap({
 }
 
 const styles = StyleSheet.create({
-  container: { marginBottom: SPACING.md },
-  floatingContainer: { paddingTop: 6 },
-  label: {
-    fontSize: TYPOGRAPHY.fontSize.sm,
-    fontWeight: TYPOGRAPHY.fontWeight.medium,
-    color: gray[700],
-    marginBottom: 6,
-  },
-  requiredMark: { color: COLORS.common.error },
   field: {
     minHeight: MIN_FIELD_HEIGHT,
     flexDirection: 'row',
@@ -438,16 +419,8 @@ const styles = StyleSheet.create({
   },
   fieldText: { flex: 1, fontSize: TYPOGRAPHY.fontSize.base, color: gray[900] },
   fieldPlaceholder: { color: gray[400] },
-  chip: {
-    position: 'absolute',
-    left: SPACING.md,
-    top: -9,
-    maxWidth: '85%',
-    backgroundColor: COLORS.common.white,
-    paddingHorizontal: SPACING.xs,
-  },
-  chipText: { fontSize: 11, fontWeight: TYPOGRAPHY.fontWeight.semibold },
-  error: { fontSize: TYPOGRAPHY.fontSize.xs, color: COLORS.common.error, marginTop: SPACING.xs },
+  // This field's border is thicker: its raised label sits a point higher.
+  chipOnThickBorder: { top: -9 },
 
   sheet: { flex: 1, backgroundColor: COLORS.common.white },
   header: {
