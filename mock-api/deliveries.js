@@ -6,7 +6,7 @@ const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
 
 const { HttpError, FieldErrors, ok, created, paginate, text } = require('./respond');
-const { DEMO, PRICING, priceOrder, makeDelivery } = require('./state');
+const { DEMO, PRICING, priceOrder, makeDelivery, fullName } = require('./state');
 
 const PHONE_PATTERN = /^\+\d{8,15}$/;
 const DELIVERY_TYPES = ['standard', 'express'];
@@ -453,7 +453,7 @@ function courierProfile({ account }) {
     throw new HttpError(403, 'Accès réservé aux livreurs.');
   }
   const courier = isRecord(account.courier) ? account.courier : {};
-  const name = `${account.first_name} ${account.last_name}`.trim();
+  const name = fullName(account);
   return ok({
     courier: {
       id: account.id,

@@ -25,6 +25,17 @@ function isBlocked(account) {
   return account.status === 'suspended' || account.status === 'banned';
 }
 
+/** The new password of a registration or a reset, its faults added to `errors`. */
+function checkNewPassword(body, errors) {
+  const password = typeof body.password === 'string' ? body.password : '';
+  if (password.length < MIN_PASSWORD) {
+    errors.add('password', 'Le mot de passe doit contenir au moins 8 caractères.');
+  } else if (body.password_confirmation !== password) {
+    errors.add('password', 'La confirmation du mot de passe ne correspond pas.');
+  }
+  return password;
+}
+
 /** The answer of a completed sign-in (password or second factor). */
 function signedIn(state, account, message) {
   return ok(
@@ -84,12 +95,7 @@ function register({ body, state }) {
   } else if (email && state.findByIdentifier(email)) {
     errors.add('email', 'Cette adresse e-mail est déjà utilisée.');
   }
-  const password = typeof body.password === 'string' ? body.password : '';
-  if (password.length < MIN_PASSWORD) {
-    errors.add('password', 'Le mot de passe doit contenir au moins 8 caractères.');
-  } else if (body.password_confirmation !== password) {
-    errors.add('password', 'La confirmation du mot de passe ne correspond pas.');
-  }
+  const password = checkNewPassword(body, errors);
   if (body.accept_terms !== true) {
     errors.add('accept_terms', "Vous devez accepter les conditions d'utilisation.");
   }
@@ -242,12 +248,7 @@ function resetPassword({ body, state }) {
   const errors = new FieldErrors();
   if (!text(body.identifier)) errors.add('identifier', 'Ce champ est obligatoire.');
   if (!CODE_PATTERN.test(text(body.code))) errors.add('code', 'Le code doit contenir 6 chiffres.');
-  const password = typeof body.password === 'string' ? body.password : '';
-  if (password.length < MIN_PASSWORD) {
-    errors.add('password', 'Le mot de passe doit contenir au moins 8 caractères.');
-  } else if (body.password_confirmation !== password) {
-    errors.add('password', 'La confirmation du mot de passe ne correspond pas.');
-  }
+  const password = checkNewPassword(body, errors);
   errors.throwIfAny();
 
   const account = state.findByIdentifier(body.identifier);

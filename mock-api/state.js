@@ -280,9 +280,14 @@ function priceOrder({ distanceKm, weightKg, fragile, express, discount = 0 }) {
   };
 }
 
+/** The display name the service answers for an account. */
+function fullName(account) {
+  return `${account.first_name} ${account.last_name}`.trim();
+}
+
 /** The courier block a customer's delivery carries once a courier has accepted it. */
 function courierBlock(account, position) {
-  const name = `${account.first_name} ${account.last_name}`.trim();
+  const name = fullName(account);
   return {
     id: account.id,
     name,
@@ -369,7 +374,7 @@ function makeDelivery({
 
 function seedDeliveries(customer, courierAccount) {
   const sender = {
-    name: `${customer.first_name} ${customer.last_name}`,
+    name: fullName(customer),
     phone: customer.phone,
     ...PLACES.haieVive,
   };
@@ -441,7 +446,7 @@ function publicUser(account) {
   const { password: _password, recovery_codes: _codes, two_factor_enabled, ...rest } = account;
   return {
     ...rest,
-    name: `${account.first_name} ${account.last_name}`.trim(),
+    name: fullName(account),
     phone_verified: account.is_phone_verified,
     two_factor_enabled,
     profile_photo_path: null,
@@ -555,6 +560,7 @@ module.exports = {
   priceOrder,
   makeDelivery,
   courierBlock,
+  fullName,
   DEMO,
   PRICING,
   SEED_ACCOUNTS,
