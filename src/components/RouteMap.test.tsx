@@ -17,25 +17,9 @@ jest.mock('../config/maps', () => ({
 
 // The map stand-in, with one camera spy shared by every render.
 const mockFit = jest.fn();
-jest.mock('react-native-maps', () => {
-  const mockReact = require('react');
-  const { View } = require('react-native');
-  const make = (name: string) => {
-    const C = mockReact.forwardRef((props: Record<string, unknown>, ref: unknown) => {
-      mockReact.useImperativeHandle(ref, () => ({ fitToCoordinates: mockFit }));
-      return mockReact.createElement(View, { ...props, testID: props.testID ?? name });
-    });
-    C.displayName = name;
-    return C;
-  };
-  return {
-    __esModule: true,
-    default: make('MapView'),
-    Marker: make('Marker'),
-    Polyline: make('Polyline'),
-    UrlTile: make('UrlTile'),
-  };
-});
+jest.mock('react-native-maps', () =>
+  require('../../test/mapStandIn').makeMapsModule(() => ({ fitToCoordinates: mockFit })),
+);
 
 const DIRECTIONS = 'https://maps.googleapis.com/maps/api/directions/json';
 const LINE = '_p~iF~ps|U_ulLnnqC_mqNvxq`@';
