@@ -1,11 +1,11 @@
 // Header of the order form: back arrow, title and the three-step indicator.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, SPACING, TYPOGRAPHY } from '../../../theme';
+import { GradientBand } from '../deliveryShared/ScreenHeader';
 import type { FormStep, IconName } from './orderForm';
 
 const STEPS: readonly { step: FormStep; label: string; icon: IconName }[] = [
@@ -27,10 +27,8 @@ export function OrderHeader(props: {
   const insets = useSafeAreaInsets();
 
   return (
-    <LinearGradient
+    <GradientBand
       colors={[COLORS.customer.primary, COLORS.customer.dark]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
       style={[styles.band, { paddingTop: insets.top + SPACING.md }]}
     >
       <View style={styles.titleRow}>
@@ -77,7 +75,7 @@ export function OrderHeader(props: {
           );
         })}
       </View>
-    </LinearGradient>
+    </GradientBand>
   );
 }
 
