@@ -1,5 +1,5 @@
 import { apiClient, MULTIPART, pathSegment } from './client';
-import type { ApiResponse, FilePart, Id } from './types';
+import type { ApiResponse, FilePart, Id, RequestOptions } from './types';
 
 export const DEFAULT_MESSAGE_LIMIT = 50;
 
@@ -45,8 +45,12 @@ const messages = (deliveryId: Id) => `/deliveries/${pathSegment(deliveryId)}/mes
 const message = (messageId: Id) => `/messages/${pathSegment(messageId)}`;
 
 export const chatApi = {
-  getMessages: (deliveryId: Id, offset = 0, limit = DEFAULT_MESSAGE_LIMIT): ApiResponse =>
-    apiClient.get(messages(deliveryId), { params: { offset, limit } }),
+  getMessages: (
+    deliveryId: Id,
+    offset = 0,
+    limit = DEFAULT_MESSAGE_LIMIT,
+    options: RequestOptions = {},
+  ): ApiResponse => apiClient.get(messages(deliveryId), { ...options, params: { offset, limit } }),
   sendMessage: (
     deliveryId: Id,
     content: string,

@@ -7,6 +7,13 @@ import { API_BASE_URL, HTTP_TIMEOUT_MS } from '../config/env';
 import { STORAGE_KEYS, storage } from '../storage';
 import { alertForFailure, classifyFailure, type FailureAlert } from './errors';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A background request (poll, location upload): no status alert except a 401's. */
+    quiet?: boolean;
+  }
+}
+
 export const apiClient: AxiosInstance = create({
   baseURL: API_BASE_URL,
   timeout: HTTP_TIMEOUT_MS,
@@ -133,8 +140,12 @@ function showAlert({ title, message, buttons }: FailureAlert): void {
 }
 
 function onResponseError(error: unknown): Promise<never> {
-  const address = isAxiosError(error) ? error.config?.url : undefined;
-  const alert = alertForFailure(classifyFailure(error), address);
+  const config = isAxiosError(error) ? error.config : undefined;
+  const failure = classifyFailure(error);
+  // A request that repeats on its own raises no alert per tick; an expired session
+  // is still reported, as for any other request.
+  const silenced = config?.quiet === true && failure.status !== 401;
+  const alert = silenced ? null : alertForFailure(failure, config?.url);
   if (alert) showAlert(alert);
   return Promise.reject(error);
 }

@@ -8,6 +8,7 @@ import type {
   PaymentAccount,
   PayoutRequest,
   QueryParams,
+  RequestOptions,
 } from './types';
 
 const DEFAULT_STATS_PERIOD = '30_days';
@@ -50,8 +51,8 @@ export const courierApi = {
   goOnline: (latitude: number, longitude: number): ApiResponse =>
     apiClient.post('/courier/online', { latitude, longitude }),
   goOffline: (): ApiResponse => apiClient.post('/courier/offline'),
-  updateLocation: (update: LocationUpdateBody): ApiResponse =>
-    apiClient.post('/courier/location', update),
+  updateLocation: (update: LocationUpdateBody, options: RequestOptions = {}): ApiResponse =>
+    apiClient.post('/courier/location', update, options),
   getCourierDeliveries: (filters: QueryParams = {}): ApiResponse =>
     apiClient.get('/courier/deliveries', { params: filters }),
   getDeliveryById: (id: Id): ApiResponse => apiClient.get(`/courier/deliveries/${pathSegment(id)}`),

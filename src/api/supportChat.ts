@@ -1,6 +1,6 @@
 import { DEFAULT_MESSAGE_LIMIT, postMessage } from './chat';
 import { apiClient, pathSegment } from './client';
-import type { ApiResponse, FilePart, Id } from './types';
+import type { ApiResponse, FilePart, Id, RequestOptions } from './types';
 
 // The conversation is always the signed-in user's own: no conversation id in the paths.
 const MESSAGES = '/support/messages';
@@ -8,8 +8,11 @@ const message = (messageId: Id) => `${MESSAGES}/${pathSegment(messageId)}`;
 
 export const supportChatApi = {
   getOrCreate: (): ApiResponse => apiClient.get('/support/conversation'),
-  getMessages: (offset = 0, limit = DEFAULT_MESSAGE_LIMIT): ApiResponse =>
-    apiClient.get(MESSAGES, { params: { offset, limit } }),
+  getMessages: (
+    offset = 0,
+    limit = DEFAULT_MESSAGE_LIMIT,
+    options: RequestOptions = {},
+  ): ApiResponse => apiClient.get(MESSAGES, { ...options, params: { offset, limit } }),
   sendMessage: (
     content: string,
     attachment?: FilePart | null,

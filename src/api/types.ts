@@ -159,6 +159,12 @@ export interface LocationUpdateBody {
 }
 
 /** What every catalogue method returns: the raw response of the client. */
+/** Per-call options of an endpoint method. */
+export interface RequestOptions {
+  /** Sent as a background request: no status alert per failure (a 401 is still handled). */
+  quiet?: boolean;
+}
+
 export type ApiResponse<T = unknown> = Promise<AxiosResponse<ResponseEnvelope<T>>>;
 
 /**

@@ -4,6 +4,7 @@ import type {
   CallerRecord,
   Id,
   QueryParams,
+  RequestOptions,
   RechargeRequest,
   TransferRequest,
 } from './types';
@@ -30,10 +31,10 @@ export const walletApi = {
     apiClient.post('/wallet/recharge/mobile-money', recharge),
   binanceConfirm: (confirmation: BinanceConfirmation): ApiResponse =>
     apiClient.post('/wallet/recharge/binance/confirm', confirmation),
-  rechargeTxStatus: (transactionId: Id): ApiResponse =>
-    apiClient.get(`/wallet/recharge/tx/${pathSegment(transactionId)}/status`),
-  checkRechargeStatus: (rechargeId: Id): ApiResponse =>
-    apiClient.get(`/wallet/recharge/${pathSegment(rechargeId)}/status`),
+  rechargeTxStatus: (transactionId: Id, options: RequestOptions = {}): ApiResponse =>
+    apiClient.get(`/wallet/recharge/tx/${pathSegment(transactionId)}/status`, options),
+  checkRechargeStatus: (rechargeId: Id, options: RequestOptions = {}): ApiResponse =>
+    apiClient.get(`/wallet/recharge/${pathSegment(rechargeId)}/status`, options),
   setTransferPin: (body: TransferPinBody): ApiResponse =>
     apiClient.post('/wallet/transfer/set-pin', body),
   lookupRecipient: (phone: string): ApiResponse =>

@@ -13,7 +13,7 @@ import {
 } from '../../session';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
 import { gateText, NoticeBox } from './NoticeBox';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../hooks';
 
 export interface BiometricLockScreenProps {
   /** Lifts the lock for the current session. */

@@ -14,7 +14,7 @@ import {
   BlockedHeader,
   blockedStyles as shared,
 } from './BlockedParts';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../hooks';
 
 export const APPEAL_MAX_LENGTH = 2000;
 export const APPEAL_MIN_LENGTH = 20;

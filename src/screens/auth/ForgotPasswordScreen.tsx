@@ -7,7 +7,7 @@ import type { AuthStackScreenProps } from '../../navigation/types';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
 import { passwordRuleError } from './passwordRule';
 import { serverMessage } from './signInFailure';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../hooks';
 
 type Step = 1 | 2;
 

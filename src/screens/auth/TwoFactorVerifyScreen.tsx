@@ -15,7 +15,7 @@ import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
 import { CodeDigitRow } from './CodeInput';
 import { CODE_LENGTH, codeDigits } from './codeRule';
 import { gateText, NoticeBox } from './NoticeBox';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../hooks';
 
 const FOCUS_DELAY_MS = 350;
 const RECOVERY_MAX_LENGTH = 12;

@@ -27,7 +27,7 @@ import { cellDigit, CODE_LENGTH, isCompleteCode } from './codeRule';
 import { contactText, maskEmail, maskPhone } from './contactMask';
 import { gateText, NoticeBox } from './NoticeBox';
 import { formatMinutesSeconds, useCountdown } from './useCountdown';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../../hooks';
 
 const VALIDITY_SECONDS = 600;
 const RESEND_COOLDOWN_SECONDS = 60;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
-/** False once the screen has closed, so late answers leave it alone. */
+/** True while the component is mounted: answers that land after it closed set nothing. */
 export function useMountedRef(): RefObject<boolean> {
   const mounted = useRef(true);
   useEffect(() => {

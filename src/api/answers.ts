@@ -1,0 +1,166 @@
+// The one place that reads server answers. Answers are parsed defensively: every
+// reader is total (no throw on an odd shape) and numbers or ids may arrive as text.
+import { isAxiosError } from 'axios';
+
+export type UnknownRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is UnknownRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A non-blank text; a finite number reads as its text. Anything else is missing. */
+export function readText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim() !== '' ? value : undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A finite number; text ("1500", " 2.5 ") is coerced and NaN counts as missing. */
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value.trim());
+    return Number.isFinite(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+/** An id as text (ids arrive as numbers or text and are compared as text). */
+export function readId(value: unknown): string | undefined {
+  if (typeof value === 'string') return value.trim() !== '' ? value.trim() : undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+export const sameId = (a: unknown, b: unknown): boolean => {
+  const left = readId(a);
+  return left !== undefined && left === readId(b);
+};
+
+/** A server flag: true, 1, "1" or "true" (some answers send flags as numbers or text). */
+export function readFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+export function readList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The first value that reads as a number. */
+export function firstNumber(...values: unknown[]): number | undefined {
+  for (const value of values) {
+    const number = readNumber(value);
+    if (number !== undefined) return number;
+  }
+  return undefined;
+}
+
+/** The first value that reads as a text. */
+export function firstText(...values: unknown[]): string | undefined {
+  for (const value of values) {
+    const text = readText(value);
+    if (text !== undefined) return text;
+  }
+  return undefined;
+}
+
+/** A field of a nested block, when both are records. */
+export function blockField(record: unknown, block: string, field: string): unknown {
+  if (!isRecord(record)) return undefined;
+  const nested = record[block];
+  return isRecord(nested) ? nested[field] : undefined;
+}
+
+/** The body of an axios-like response (`response.data`), or an empty record. */
+export function answerBody(response: unknown): UnknownRecord {
+  if (!isRecord(response)) return {};
+  return isRecord(response.data) ? response.data : {};
+}
+
+/** `data` of a response envelope, from an axios-like response. */
+export function answerData(response: unknown): unknown {
+  return answerBody(response).data;
+}
+
+/** True only when the body says `success: true`. */
+export function saysSuccess(body: unknown): boolean {
+  return isRecord(body) && body.success === true;
+}
+
+/** A 2xx answer whose body says `success: false`. */
+export class RefusedError extends Error {
+  /** The server's own `message`, when the refusal carried one (else `message` is our fallback). */
+  readonly serverMessage?: string;
+  readonly body: UnknownRecord;
+
+  constructor(fallback: string, serverMessage?: string, body: UnknownRecord = {}) {
+    super(serverMessage ?? fallback);
+    this.name = 'RefusedError';
+    this.serverMessage = serverMessage;
+    this.body = body;
+  }
+}
+
+/**
+ * The answer's body; throws `RefusedError` when it says `success: false`. An answer
+ * without `success` counts as accepted.
+ */
+export function assertAccepted(
+  response: unknown,
+  fallback = 'Refusé par le serveur',
+): UnknownRecord {
+  const body = answerBody(response);
+  if (body.success === false) throw new RefusedError(fallback, readText(body.message), body);
+  return body;
+}
+
+/** The HTTP status of a failed request, if an answer came. */
+export function errorStatus(error: unknown): number | undefined {
+  if (!isAxiosError(error)) return undefined;
+  const status = error.response?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/** The body of a failure (or of a refusal); empty when no answer came or it was not a record. */
+export function errorBody(error: unknown): UnknownRecord {
+  if (error instanceof RefusedError) return error.body;
+  if (isAxiosError(error)) return isRecord(error.response?.data) ? error.response.data : {};
+  return {};
+}
+
+/** The server's own non-blank `message` of a failure or refusal, if it sent one. */
+export function serverMessage(error: unknown): string | undefined {
+  if (error instanceof RefusedError) return error.serverMessage;
+  return readText(errorBody(error).message);
+}
+
+/** The server's message, else the screen's own French text. */
+export function failureText(error: unknown, fallback: string): string {
+  return serverMessage(error) ?? fallback;
+}
+
+/** A request that got no answer (time-out, connection lost): its outcome is unknown. */
+export function isUnknownOutcome(error: unknown): boolean {
+  return isAxiosError(error) && !error.response;
+}
+
+/**
+ * What a log line may say of a failure: the refusal or the status, never the error
+ * object, its request, headers or body.
+ */
+export function describeFailure(error: unknown): string {
+  if (error instanceof RefusedError) return 'success false';
+  const status = errorStatus(error);
+  if (status !== undefined) return `statut ${status}`;
+  if (isAxiosError(error))
+    return error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT'
+      ? 'délai dépassé'
+      : 'sans réponse';
+  return error instanceof Error ? error.name : 'échec';
+}
+
+/** The balance of a `GET /wallet` answer: `data.balance`, else a top-level `balance`. */
+export function readWalletBalance(response: unknown): number | undefined {
+  const body = answerBody(response);
+  return firstNumber(blockField(body, 'data', 'balance'), body.balance);
+}

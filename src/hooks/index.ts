@@ -1,0 +1,6 @@
+// Request guards, latest-answer and timer hooks shared by every screen.
+export { useMountedRef } from './useMountedRef';
+export { useSingleFlight, type SingleFlight } from './useSingleFlight';
+export { useLatestRequest, type LatestAnswer, type LatestRequest } from './useLatestRequest';
+export { useInterval, useFocusedInterval } from './useInterval';
+export { useTimeout, type Timeout } from './useTimeout';
