@@ -83,6 +83,7 @@ export const COLORS = {
       error: '#EF4444',
     },
     payment: { pending: '#F59E0B', paid: '#16a34a', refunded: '#6B7280', failed: '#EF4444' },
+    toast: { success: '#059669', error: '#DC2626', warning: '#D97706' },
   },
 } as const;
 
