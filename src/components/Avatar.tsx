@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, SIZES } from '../theme';
-import { kitColors, type KitTheme } from './kitTheme';
+import { COLORS, SIZES, getThemeByUserType, type AccountKind } from '../theme';
+
 
 export type AvatarSize = keyof typeof SIZES.avatar;
 
@@ -9,7 +9,7 @@ export interface AvatarProps {
   name?: string | null;
   imageUrl?: string | null;
   size?: AvatarSize;
-  theme?: KitTheme;
+  theme?: AccountKind;
   showBadge?: boolean;
   badgeColor?: string;
   style?: StyleProp<ViewStyle>;
@@ -47,7 +47,7 @@ export function Avatar({
   const dot = Math.max(diameter / 4, 8);
 
   return (
-    <View style={[styles.base, circle, { backgroundColor: kitColors(theme).primary }, style]}>
+    <View style={[styles.base, circle, { backgroundColor: getThemeByUserType(theme).primary }, style]}>
       {imageUrl ? (
         <Image source={{ uri: imageUrl }} style={[circle, styles.image]} resizeMode="cover" />
       ) : (

@@ -10,8 +10,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, SHADOWS, SIZES, SPACING, TYPOGRAPHY } from '../theme';
-import { kitColors, type KitTheme } from './kitTheme';
+import {
+  BORDER_RADIUS,
+  COLORS,
+  SHADOWS,
+  SIZES,
+  SPACING,
+  TYPOGRAPHY,
+  getThemeByUserType,
+  type AccountKind,
+} from '../theme';
+
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'danger';
 export type ButtonSize = 'sm' | 'md' | 'lg' | 'xl';
@@ -20,7 +29,7 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'style' | 'chil
   children?: ReactNode;
   variant?: ButtonVariant;
   size?: ButtonSize;
-  theme?: KitTheme;
+  theme?: AccountKind;
   isLoading?: boolean;
   disabled?: boolean;
   fullWidth?: boolean;
@@ -41,8 +50,8 @@ const SIZE_STYLES: Record<ButtonSize, { height: number; paddingHorizontal: numbe
     },
   };
 
-function variantLook(variant: string, theme: KitTheme | undefined) {
-  const role = kitColors(theme);
+function variantLook(variant: string, theme: AccountKind | undefined) {
+  const role = getThemeByUserType(theme);
   const white = COLORS.common.white;
   switch (variant) {
     case 'primary':

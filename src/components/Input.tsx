@@ -10,9 +10,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, SIZES, SPACING, TYPOGRAPHY } from '../theme';
+import {
+  BORDER_RADIUS,
+  COLORS,
+  SIZES,
+  SPACING,
+  TYPOGRAPHY,
+  getThemeByUserType,
+  type AccountKind,
+} from '../theme';
 import { FieldChip, FieldError, FieldLabel, fieldStyles } from './FieldParts';
-import { kitColors, type KitTheme } from './kitTheme';
+
 
 export type InputSize = 'sm' | 'md' | 'lg';
 
@@ -22,7 +30,7 @@ export interface InputProps extends TextInputProps {
   hint?: string;
   leftIcon?: ReactNode;
   rightIcon?: ReactNode;
-  theme?: KitTheme;
+  theme?: AccountKind;
   size?: InputSize;
   required?: boolean;
   disabled?: boolean;
@@ -59,7 +67,7 @@ export function Input({
 }: InputProps) {
   const [isFocused, setIsFocused] = useState(false);
   const [isRevealed, setIsRevealed] = useState(false);
-  const role = kitColors(theme);
+  const role = getThemeByUserType(theme);
 
   const hasValue = value !== undefined && value !== null && String(value) !== '';
   const isFloating = floating && !!label;

@@ -18,6 +18,8 @@ export { Avatar, getInitials, type AvatarProps, type AvatarSize } from './Avatar
 export { CopyButton, type CopyButtonProps } from './CopyButton';
 export { SafeModal } from './SafeModal';
 export { Screen, type ScreenProps } from './Screen';
+export { StarRating, ratingSummary, type StarRatingProps } from './StarRating';
+export { MIN_TOUCH, touchSlop } from './touch';
 export { Sidebar, type SidebarProps } from './Sidebar';
 export {
   buildProfilePhotoForm,
@@ -25,7 +27,7 @@ export {
   profilePhotoUrl,
   uploadProfilePhoto,
 } from './profilePhoto';
-export { kitColors, type KitTheme } from './kitTheme';
+export type { IconName } from '../theme';
 export type { DeliveryStatus, PaymentStatus } from '../stores/types';
 
 // The profile screens' account-security controls (account deletion card,

@@ -1,3 +1,5 @@
+export type { IconName } from './icons';
+
 const textColors = { primary: '#0f172a', secondary: '#64748b', disabled: '#94a3b8' } as const;
 
 const customer = {
@@ -84,6 +86,7 @@ export const COLORS = {
     },
     payment: { pending: '#F59E0B', paid: '#16a34a', refunded: '#6B7280', failed: '#EF4444' },
     toast: { success: '#059669', error: '#DC2626', warning: '#D97706' },
+    rating: { filled: '#F59E0B', empty: '#D1D5DB' },
   },
 } as const;
 
@@ -197,8 +200,16 @@ export const Z_INDEX = {
   overlay: 5000,
 } as const;
 
-/** Role colours by account kind; `owner` and unknown kinds get the customer set. */
-export function getThemeByUserType(userType?: string | null): RoleColors {
+/** An account kind as the server sends it; any other value is drawn as a customer. */
+export type AccountKind = 'customer' | 'courier' | 'admin' | 'owner';
+
+/**
+ * The one source of an account kind's colours, for screens and kit controls alike:
+ * `courier` gets the green set, `admin` the admin set, and every other kind (`owner`
+ * and an absent or unknown one included) the customer set. The admin and customer sets
+ * share every colour the controls read, so an `owner` is drawn in the same blue either way.
+ */
+export function getThemeByUserType(userType?: AccountKind | string | null): RoleColors {
   switch (userType) {
     case 'courier':
       return COLORS.courier;
@@ -209,9 +220,31 @@ export function getThemeByUserType(userType?: string | null): RoleColors {
   }
 }
 
-/** Colours of a screen both account kinds open: green for couriers, blue otherwise. */
-export function getRoleColors(userType?: string | null) {
-  return userType === 'courier' ? COLORS.courier : COLORS.customer;
+/**
+ * Alpha bytes of the tints laid under a colour (a soft background behind an icon, a
+ * selected option's wash, a faint border), named so screens don't spell hex suffixes.
+ */
+export const TINT = {
+  wash: 0x0d,
+  faint: 0x10,
+  pale: 0x12,
+  soft: 0x15,
+  light: 0x18,
+  medium: 0x20,
+  border: 0x33,
+  line: 0x40,
+} as const;
+
+export type TintLevel = keyof typeof TINT;
+
+/** `color` (#RGB or #RRGGBB) at a tint's opacity, as #RRGGBBAA. */
+export function tint(color: string, level: TintLevel | number = 'soft'): string {
+  const alpha = typeof level === 'number' ? level : TINT[level];
+  const byte = Math.max(0, Math.min(255, Math.round(alpha)));
+  let hex = color.startsWith('#') ? color.slice(1) : color;
+  if (hex.length === 3) hex = hex.replace(/./g, (digit) => digit + digit);
+  if (!/^[0-9a-fA-F]{6}$/.test(hex)) return color;
+  return `#${hex}${byte.toString(16).padStart(2, '0').toUpperCase()}`;
 }
 
 const theme = {

@@ -1,4 +1,4 @@
-import theme, { BORDER_RADIUS, COLORS, getRoleColors, getThemeByUserType } from './index';
+import theme, { BORDER_RADIUS, COLORS, getThemeByUserType, tint } from './index';
 
 describe('theme', () => {
   it.each([
@@ -14,8 +14,21 @@ describe('theme', () => {
   });
 
   it('paints shared screens green for couriers and blue for everyone else', () => {
-    expect(getRoleColors('courier').primary).toBe('#16a34a');
-    expect(getRoleColors('owner').primary).toBe('#1B75BB');
+    expect(getThemeByUserType('courier').primary).toBe('#16a34a');
+    for (const kind of ['customer', 'admin', 'owner', 'visitor']) {
+      expect(getThemeByUserType(kind).primary).toBe('#1B75BB');
+    }
+  });
+
+  it.each([
+    ['#1B75BB', 'soft', '#1B75BB15'],
+    ['#16a34a', 'wash', '#16a34a0D'],
+    ['#abc', 'line', '#aabbcc40'],
+    ['#1B75BB', 0x18, '#1B75BB18'],
+    ['#1B75BB', 300, '#1B75BBFF'],
+    ['transparent', 'soft', 'transparent'],
+  ] as const)('tint(%s, %s) is %s', (color, level, expected) => {
+    expect(tint(color, level)).toBe(expected);
   });
 
   it('keeps the role sets distinct where they should differ', () => {
