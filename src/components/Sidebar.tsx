@@ -1,11 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import * as ImagePicker from 'expo-image-picker';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   Animated,
   Image,
   Modal,
@@ -18,15 +16,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authApi } from '../api';
 import { AVATAR_SERVICE_URL } from '../config/env';
 import type { CourierStackParamList, CustomerStackParamList } from '../navigation/types';
-import { readAccountRecord, useAuth, type User } from '../session';
-import { selectIsAvailable, useCourierStore } from '../stores/courierStore';
+import { useAuth, type User } from '../session';
 import { selectUnreadCount, useNotificationStore } from '../stores/notificationStore';
-import { logText } from '../stores/storeUtils';
 import { COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../theme';
-import { profilePhotoUrl, uploadProfilePhoto } from './profilePhoto';
+import { profilePhotoUrl } from './profilePhoto';
+import { useSidebarAccount } from './useSidebarAccount';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -116,26 +112,15 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
   const navigation = useNavigation<NavigationProp<Record<MenuRoute, undefined>>>();
   const route = useRoute();
   const insets = useSafeAreaInsets();
-  const { user, updateUser, logout } = useAuth();
+  const { user, logout } = useAuth();
   const unreadCount = useNotificationStore(selectUnreadCount);
-  const storeAvailable = useCourierStore(selectIsAvailable);
-  const toggleAvailability = useCourierStore((state) => state.toggleAvailability);
+  const { isAvailable, setAvailability, isUploading, pickPhoto } = useSidebarAccount();
 
   const isCustomerLook = userType === 'customer';
   const isCourier = userType === 'courier';
   const look = isCustomerLook ? LOOKS.customer : LOOKS.courier;
 
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
-  const [isAvailable, setIsAvailable] = useState(storeAvailable);
-  // The switch follows the store's value whenever that value changes.
-  const [followedAvailable, setFollowedAvailable] = useState(storeAvailable);
-  if (followedAvailable !== storeAvailable) {
-    setFollowedAvailable(storeAvailable);
-    setIsAvailable(storeAvailable);
-  }
-  const [isUploading, setIsUploading] = useState(false);
-  const uploadingRef = useRef(false);
-
   useEffect(() => {
     Animated.timing(offset, {
       toValue: visible ? 0 : HIDDEN_OFFSET,
@@ -152,59 +137,6 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
   const handleLogout = () => {
     onClose();
     void logout();
-  };
-
-  const handleToggleAvailability = async (value: boolean) => {
-    const previous = isAvailable;
-    setIsAvailable(value);
-    try {
-      await toggleAvailability(value);
-    } catch (error) {
-      setIsAvailable(previous);
-      console.error('❌ [Sidebar] Failed to toggle availability:', logText(error));
-    }
-  };
-
-  const refreshUser = async () => {
-    try {
-      const record = readAccountRecord((await authApi.me()).data);
-      if (record) updateUser(record);
-    } catch {
-      // The new photo shows on the next refresh of the session user.
-    }
-  };
-
-  const handlePickPhoto = async () => {
-    if (uploadingRef.current) return;
-    uploadingRef.current = true;
-    try {
-      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!permission.granted) {
-        Alert.alert(
-          'Permission requise',
-          "Autorisez l'accès à la galerie pour changer votre photo.",
-        );
-        return;
-      }
-      const picked = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsEditing: true,
-        aspect: [1, 1],
-        quality: 0.7,
-      });
-      const uri = picked.canceled ? undefined : picked.assets?.[0]?.uri;
-      if (!uri) return;
-
-      setIsUploading(true);
-      await uploadProfilePhoto(uri, 'profile.jpg');
-      await refreshUser();
-    } catch (error) {
-      console.error('❌ [Sidebar] Photo update failed:', logText(error));
-      Alert.alert('Erreur', 'Impossible de mettre à jour la photo.');
-    } finally {
-      uploadingRef.current = false;
-      setIsUploading(false);
-    }
   };
 
   const renderMenuItem = (item: MenuItem) => {
@@ -278,7 +210,7 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
               accessibilityRole="button"
               accessibilityLabel="Changer la photo de profil"
               disabled={isUploading}
-              onPress={handlePickPhoto}
+              onPress={() => void pickPhoto()}
               style={styles.avatarButton}
             >
               <Image
@@ -359,7 +291,7 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
                 <Switch
                   testID="availability-switch"
                   value={isAvailable}
-                  onValueChange={handleToggleAvailability}
+                  onValueChange={(value) => void setAvailability(value)}
                   trackColor={{ true: '#86EFAC', false: '#E2E8F0' }}
                   thumbColor={isAvailable ? '#16a34a' : '#F1F5F9'}
                 />

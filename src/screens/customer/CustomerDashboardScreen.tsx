@@ -1,141 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Alert,
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { dashboardApi } from '../../api';
 import { Button, Screen, Sidebar } from '../../components';
-import type { CustomerStackParamList } from '../../navigation/types';
-import { useAuth } from '../../session';
-import {
-  selectDeliveries,
-  selectDeliveryIsLoading,
-  useDeliveryStore,
-  type DeliveryStore,
-} from '../../stores/deliveryStore';
-import type { Delivery } from '../../stores/deliveryTypes';
-import {
-  selectUnreadCount,
-  useNotificationStore,
-  type NotificationStore,
-} from '../../stores/notificationStore';
-import { assertAccepted, logText } from '../../stores/storeUtils';
 import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../../theme';
-import {
-  badgeText,
-  firstNameOf,
-  greetingFor,
-  readDashboardFigures,
-  recentDeliveries,
-  successRate,
-  type DashboardFigures,
-} from './dashboard/dashboardModel';
+import { greetingFor } from './dashboard/dashboardModel';
 import { RecentDeliveryCard } from './dashboard/RecentDeliveryCard';
-import { deliveryKey, formatAmount, serverMessage } from './deliveryShared/fields';
+import { useDashboardScreen, type DashboardScreenState } from './dashboard/useDashboardScreen';
+import { deliveryKey, formatAmount } from './deliveryShared/fields';
 import { CustomerRefreshControl } from './deliveryShared/refresh';
 import { GradientBand, HEADER_GRADIENT } from './deliveryShared/ScreenHeader';
 import { StatsStrip } from './deliveryShared/StatsStrip';
 
-type Navigation = NativeStackNavigationProp<CustomerStackParamList>;
-
 const BLUE = COLORS.customer.primary;
-const LOAD_FAILED = 'Impossible de charger le dashboard';
-
-const selectFetchDeliveries = (state: DeliveryStore) => state.fetchDeliveries;
-const selectFetchNotifications = (state: NotificationStore) => state.fetchNotifications;
-
-/** Statistics, deliveries and notifications together; the first failure is the one told. */
-async function loadAll(
-  fetchDeliveries: DeliveryStore['fetchDeliveries'],
-  fetchNotifications: NotificationStore['fetchNotifications'],
-): Promise<{ figures: DashboardFigures } | { failure: unknown }> {
-  const [stats, deliveries, notifications] = await Promise.allSettled([
-    dashboardApi.getStats().then((response) => {
-      assertAccepted(response, LOAD_FAILED);
-      return readDashboardFigures(response);
-    }),
-    fetchDeliveries({ per_page: 5 }),
-    fetchNotifications(),
-  ]);
-  if (stats.status === 'rejected') return { failure: stats.reason };
-  if (deliveries.status === 'rejected') return { failure: deliveries.reason };
-  if (notifications.status === 'rejected') return { failure: notifications.reason };
-  return { figures: stats.value };
-}
 
 export default function CustomerDashboardScreen() {
-  const navigation = useNavigation<Navigation>();
-  const { user } = useAuth();
-  const deliveries = useDeliveryStore(selectDeliveries);
-  const deliveriesLoading = useDeliveryStore(selectDeliveryIsLoading);
-  const fetchDeliveries = useDeliveryStore(selectFetchDeliveries);
-  const unreadCount = useNotificationStore(selectUnreadCount);
-  const fetchNotifications = useNotificationStore(selectFetchNotifications);
-
-  const [figures, setFigures] = useState<DashboardFigures | null>(null);
-  const [isLoading, setIsLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [menuVisible, setMenuVisible] = useState(false);
-
-  // Only the latest load applies its answer (a pull-to-refresh may overlap another load).
-  const loadSeq = useRef(0);
-  const mounted = useRef(true);
-
-  async function loadDashboardData(): Promise<void> {
-    loadSeq.current += 1;
-    const seq = loadSeq.current;
-    setIsLoading(true);
-    const outcome = await loadAll(fetchDeliveries, fetchNotifications);
-    if (!mounted.current || seq !== loadSeq.current) return;
-    if ('figures' in outcome) {
-      setFigures(outcome.figures);
-    } else {
-      console.error('❌ [Dashboard] Load failed:', logText(outcome.failure));
-      Alert.alert('Erreur', serverMessage(outcome.failure) ?? LOAD_FAILED, [
-        { text: 'Réessayer', onPress: () => void loadDashboardData() },
-        { text: 'OK' },
-      ]);
-    }
-    setIsLoading(false);
-  }
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadDashboardData();
-    return () => {
-      mounted.current = false;
-    };
-    // Loaded once when first shown; coming back to the screen does not reload it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await loadDashboardData();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
-
-  const handleCreateDelivery = () => navigation.navigate('CreateDelivery');
-  const handleViewAllDeliveries = () => navigation.navigate('CustomerDeliveries', {});
-  const handleDeliveryPress = (delivery: Delivery) =>
-    navigation.navigate('DeliveryDetails', { deliveryId: delivery.id });
-
-  const recent = useMemo(() => recentDeliveries(deliveries), [deliveries]);
-
-  if (isLoading && !figures) {
+  const state = useDashboardScreen();
+  if (state.showSpinner) {
     return (
       <Screen scroll={false} contentContainerStyle={styles.centered}>
         <ActivityIndicator size="large" color={BLUE} testID="dashboard-loading" />
@@ -143,12 +24,28 @@ export default function CustomerDashboardScreen() {
       </Screen>
     );
   }
+  return <DashboardView {...state} />;
+}
 
-  const total = figures?.total_deliveries ?? 0;
-  const completed = figures?.completed_deliveries ?? 0;
-  const rate = figures ? successRate(completed, total) : null;
-  const badge = badgeText(unreadCount);
-
+function DashboardView({
+  firstName,
+  figures,
+  total,
+  completed,
+  rate,
+  badge,
+  recent,
+  deliveriesLoading,
+  refreshing,
+  refresh,
+  menuVisible,
+  openMenu,
+  closeMenu,
+  openNotifications,
+  createDelivery,
+  viewAllDeliveries,
+  openDelivery,
+}: DashboardScreenState) {
   const header = (
     <View>
       <GradientBand colors={HEADER_GRADIENT} style={styles.header}>
@@ -156,7 +53,7 @@ export default function CustomerDashboardScreen() {
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Ouvrir le menu"
-            onPress={() => setMenuVisible(true)}
+            onPress={openMenu}
             style={styles.roundButton}
           >
             <View style={styles.menuBar} />
@@ -166,7 +63,7 @@ export default function CustomerDashboardScreen() {
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Notifications"
-            onPress={() => navigation.navigate('Notifications')}
+            onPress={openNotifications}
             style={styles.roundButton}
           >
             <Ionicons name="notifications-outline" size={22} color={COLORS.common.white} />
@@ -179,7 +76,7 @@ export default function CustomerDashboardScreen() {
         </View>
         <Text style={styles.greeting}>{`${greetingFor(new Date().getHours())} 👋`}</Text>
         <Text style={styles.firstName} numberOfLines={1}>
-          {firstNameOf(user?.name)}
+          {firstName}
         </Text>
         <Text style={styles.hint}>Que livrons-nous aujourd&apos;hui ?</Text>
       </GradientBand>
@@ -207,7 +104,7 @@ export default function CustomerDashboardScreen() {
       <TouchableOpacity
         accessibilityRole="button"
         activeOpacity={0.85}
-        onPress={handleCreateDelivery}
+        onPress={createDelivery}
         style={styles.bannerTouch}
         testID="send-parcel-banner"
       >
@@ -230,7 +127,7 @@ export default function CustomerDashboardScreen() {
       <View style={styles.sectionHeader}>
         <Text style={styles.sectionTitle}>Livraisons récentes</Text>
         {recent.length > 0 ? (
-          <TouchableOpacity accessibilityRole="button" onPress={handleViewAllDeliveries}>
+          <TouchableOpacity accessibilityRole="button" onPress={viewAllDeliveries}>
             <Text style={styles.seeAll}>Voir tout →</Text>
           </TouchableOpacity>
         ) : null}
@@ -245,7 +142,7 @@ export default function CustomerDashboardScreen() {
       <Ionicons name="cube-outline" size={44} color={COLORS.common.gray[300]} />
       <Text style={styles.emptyTitle}>Aucune livraison</Text>
       <Text style={styles.emptyText}>Commencez par créer votre première livraison</Text>
-      <Button theme="customer" size="sm" onPress={handleCreateDelivery}>
+      <Button theme="customer" size="sm" onPress={createDelivery}>
         Créer une livraison
       </Button>
     </View>
@@ -275,7 +172,7 @@ export default function CustomerDashboardScreen() {
         keyExtractor={deliveryKey}
         renderItem={({ item }) => (
           <View style={styles.cardWrap}>
-            <RecentDeliveryCard delivery={item} onPress={handleDeliveryPress} />
+            <RecentDeliveryCard delivery={item} onPress={openDelivery} />
           </View>
         )}
         ListHeaderComponent={header}
@@ -283,21 +180,21 @@ export default function CustomerDashboardScreen() {
         ListFooterComponent={footer}
         contentContainerStyle={styles.listContent}
         refreshControl={
-          <CustomerRefreshControl refreshing={refreshing} onRefresh={handleRefresh} />
+          <CustomerRefreshControl refreshing={refreshing} onRefresh={refresh} />
         }
       />
 
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Nouvelle livraison"
-        onPress={handleCreateDelivery}
+        onPress={createDelivery}
         style={styles.fab}
         testID="create-delivery-fab"
       >
         <Ionicons name="add" size={30} color={COLORS.common.white} />
       </TouchableOpacity>
 
-      <Sidebar visible={menuVisible} onClose={() => setMenuVisible(false)} userType="customer" />
+      <Sidebar visible={menuVisible} onClose={closeMenu} userType="customer" />
     </Screen>
   );
 }

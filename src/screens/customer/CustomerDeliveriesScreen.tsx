@@ -1,10 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   FlatList,
   ScrollView,
   StyleSheet,
@@ -14,19 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { dashboardApi } from '../../api';
 import { Button, Screen } from '../../components';
-import type { CustomerStackParamList } from '../../navigation/types';
-import {
-  selectDeliveries,
-  selectDeliveryIsLoading,
-  useDeliveryStore,
-  type DeliveryStore,
-} from '../../stores/deliveryStore';
-import type { Delivery } from '../../stores/deliveryTypes';
-import { assertAccepted, logText } from '../../stores/storeUtils';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
-import { deliveryKey, firstText, keyedDeliveries } from './deliveryShared/fields';
+import { deliveryKey } from './deliveryShared/fields';
 import { CustomerRefreshControl } from './deliveryShared/refresh';
 import {
   BackButton,
@@ -38,159 +24,40 @@ import {
 import { StatsStrip } from './deliveryShared/StatsStrip';
 import { DeliveryCard } from './deliveryList/DeliveryCard';
 import { DeliverySummarySheet } from './deliveryList/DeliverySummarySheet';
-import {
-  chatCourierName,
-  readListStats,
-  requestFilters,
-  STATUS_CHIPS,
-  type ListFilter,
-  type ListStats,
-} from './deliveryList/listModel';
-
-type Navigation = NativeStackNavigationProp<CustomerStackParamList>;
+import { STATUS_CHIPS } from './deliveryList/listModel';
+import { useDeliveriesScreen, type DeliveriesScreenState } from './deliveryList/useDeliveriesScreen';
 
 const BLUE = COLORS.customer.primary;
-const CANCEL_REASON = 'Annulée par le client';
-const EMPTY_FILTER: ListFilter = { search: '', status: '' };
-
-const selectFetchDeliveries = (state: DeliveryStore) => state.fetchDeliveries;
-const selectFetchMore = (state: DeliveryStore) => state.fetchMore;
-const selectCancelDelivery = (state: DeliveryStore) => state.cancelDelivery;
-const selectIsLoadingMore = (state: DeliveryStore) => state.isLoadingMore;
 
 export default function CustomerDeliveriesScreen() {
-  const navigation = useNavigation<Navigation>();
-  const deliveries = useDeliveryStore(selectDeliveries);
-  const isLoading = useDeliveryStore(selectDeliveryIsLoading);
-  const isLoadingMore = useDeliveryStore(selectIsLoadingMore);
-  const fetchDeliveries = useDeliveryStore(selectFetchDeliveries);
-  const fetchMore = useDeliveryStore(selectFetchMore);
-  const cancelDelivery = useDeliveryStore(selectCancelDelivery);
+  return <DeliveriesView {...useDeliveriesScreen()} />;
+}
 
-  const [filter, setFilter] = useState<ListFilter>(EMPTY_FILTER);
-  const [searchVisible, setSearchVisible] = useState(false);
-  const [stats, setStats] = useState<ListStats | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [selected, setSelected] = useState<Delivery | null>(null);
-
-  const rows = useMemo(() => keyedDeliveries(deliveries), [deliveries]);
-
-  // The filter in force, for loads started outside a render (cancel, refresh, paging).
-  const filterRef = useRef<ListFilter>(EMPTY_FILTER);
-  // Only the latest load applies its statistics and reports its failure: an
-  // answer for an older filter arriving late never overrides the current one.
-  const loadSeq = useRef(0);
-  const mounted = useRef(true);
-  const cancelBusy = useRef(false);
-  // One next page per end reached: re-armed by a new load or a new scroll.
-  const pagingArmed = useRef(true);
-
-  async function loadData(current: ListFilter): Promise<void> {
-    loadSeq.current += 1;
-    const seq = loadSeq.current;
-    pagingArmed.current = true;
-    const [statsResult, listResult] = await Promise.allSettled([
-      dashboardApi.getStats().then((response) => {
-        assertAccepted(response, 'Impossible de charger les livraisons');
-        return readListStats(response);
-      }),
-      fetchDeliveries(requestFilters(current)),
-    ]);
-    if (!mounted.current || seq !== loadSeq.current) return;
-    if (statsResult.status === 'fulfilled' && listResult.status === 'fulfilled') {
-      setStats(statsResult.value);
-      return;
-    }
-    const failure = statsResult.status === 'rejected' ? statsResult : listResult;
-    console.error(
-      '❌ [Deliveries] Load failed:',
-      logText(failure.status === 'rejected' ? failure.reason : undefined),
-    );
-    Alert.alert('Erreur', 'Impossible de charger les livraisons');
-  }
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadData(filterRef.current);
-    return () => {
-      mounted.current = false;
-    };
-    // Loaded when first shown; coming back from another screen does not reload.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  /** Every filter change sets a new filter, even an equal one, and reloads. */
-  const applyFilter = (next: ListFilter) => {
-    filterRef.current = next;
-    setFilter(next);
-    void loadData(next);
-  };
-
-  const handleSearch = (text: string) =>
-    applyFilter({ search: text, status: filterRef.current.status });
-  const handleFilterStatus = (status: string) =>
-    applyFilter({ search: filterRef.current.search, status });
-  const handleResetFilters = () => applyFilter({ search: '', status: '' });
-
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await loadData(filterRef.current);
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
-
-  const handleEndReached = () => {
-    if (!pagingArmed.current) return;
-    const { isLoading: busy, isLoadingMore: busyMore, hasMore } = useDeliveryStore.getState();
-    if (busy || busyMore || !hasMore || rows.length === 0) return;
-    void fetchMore(requestFilters(filterRef.current));
-    // Disarmed only once a page is really on its way (the store may refuse while a reload runs).
-    if (useDeliveryStore.getState().isLoadingMore) pagingArmed.current = false;
-  };
-
-  const handleTrackDelivery = (delivery: Delivery) =>
-    navigation.navigate('TrackDelivery', { trackingCode: firstText(delivery.tracking_code) });
-
-  const handleChatWithCourier = (delivery: Delivery) =>
-    navigation.navigate('Chat', {
-      conversationId: delivery.id,
-      otherUserName: chatCourierName(delivery),
-    });
-
-  const handleViewDetails = (delivery: Delivery) => setSelected(delivery);
-
-  async function cancelConfirmed(delivery: Delivery) {
-    if (cancelBusy.current) return;
-    cancelBusy.current = true;
-    try {
-      await cancelDelivery(delivery.id, CANCEL_REASON);
-    } catch (error) {
-      console.error('❌ [Deliveries] Cancel failed:', logText(error));
-      Alert.alert('Erreur', "Impossible d'annuler la livraison");
-      return;
-    } finally {
-      cancelBusy.current = false;
-    }
-    Alert.alert('Succès', 'Livraison annulée avec succès');
-    void loadData(filterRef.current);
-  }
-
-  const handleCancelDelivery = (delivery: Delivery) => {
-    const code = firstText(delivery.tracking_code) ?? '';
-    Alert.alert("Confirmer l'annulation", `Voulez-vous vraiment annuler la livraison ${code} ?`, [
-      { text: 'Non', style: 'cancel' },
-      {
-        text: 'Oui, annuler',
-        style: 'destructive',
-        onPress: () => void cancelConfirmed(delivery),
-      },
-    ]);
-  };
-
-  const filtered = filter.search !== '' || filter.status !== '';
-
+function DeliveriesView({
+  rows,
+  isLoading,
+  isLoadingMore,
+  stats,
+  filter,
+  filtered,
+  searchVisible,
+  toggleSearch,
+  search,
+  filterStatus,
+  resetFilters,
+  refreshing,
+  refresh,
+  endReached,
+  armPaging,
+  selected,
+  openSummary,
+  closeSummary,
+  track,
+  chat,
+  askCancel,
+  goBack,
+  createDelivery,
+}: DeliveriesScreenState) {
   const listEmpty = isLoading ? (
     <View style={styles.centered}>
       <ActivityIndicator size="large" color={BLUE} testID="deliveries-loading" />
@@ -203,14 +70,14 @@ export default function CustomerDeliveriesScreen() {
       {filtered ? (
         <>
           <Text style={styles.mutedText}>Aucune livraison ne correspond à vos critères</Text>
-          <Button theme="customer" variant="outline" size="sm" onPress={handleResetFilters}>
+          <Button theme="customer" variant="outline" size="sm" onPress={resetFilters}>
             Réinitialiser les filtres
           </Button>
         </>
       ) : (
         <>
           <Text style={styles.mutedText}>Vous n&apos;avez pas encore créé de livraison</Text>
-          <Button theme="customer" size="sm" onPress={() => navigation.navigate('CreateDelivery')}>
+          <Button theme="customer" size="sm" onPress={createDelivery}>
             Créer ma première livraison
           </Button>
         </>
@@ -221,13 +88,13 @@ export default function CustomerDeliveriesScreen() {
   return (
     <Screen scroll={false}>
       <GradientBand colors={HEADER_GRADIENT} style={styles.header}>
-        <BackButton onPress={() => navigation.goBack()} />
+        <BackButton onPress={goBack} />
         <Text style={headerStyles.title}>Mes Livraisons</Text>
         <HeaderButton
           icon="options-outline"
           label="Rechercher"
           accessibilityState={{ expanded: searchVisible }}
-          onPress={() => setSearchVisible((shown) => !shown)}
+          onPress={toggleSearch}
         />
       </GradientBand>
 
@@ -259,7 +126,7 @@ export default function CustomerDeliveriesScreen() {
                 key={chip.label}
                 accessibilityRole="button"
                 accessibilityState={{ selected: active }}
-                onPress={() => handleFilterStatus(chip.status)}
+                onPress={() => filterStatus(chip.status)}
                 style={[styles.chip, active && styles.chipActive]}
                 testID={`chip-${chip.label}`}
               >
@@ -277,7 +144,7 @@ export default function CustomerDeliveriesScreen() {
             <TextInput
               testID="deliveries-search"
               value={filter.search}
-              onChangeText={handleSearch}
+              onChangeText={search}
               placeholder="Code de suivi, destinataire..."
               placeholderTextColor={COLORS.common.gray[400]}
               autoCapitalize="none"
@@ -289,7 +156,7 @@ export default function CustomerDeliveriesScreen() {
               <TouchableOpacity
                 accessibilityRole="button"
                 accessibilityLabel="Effacer la recherche"
-                onPress={() => handleSearch('')}
+                onPress={() => search('')}
               >
                 <Ionicons name="close-circle" size={18} color={COLORS.common.gray[400]} />
               </TouchableOpacity>
@@ -298,7 +165,7 @@ export default function CustomerDeliveriesScreen() {
           {filtered ? (
             <TouchableOpacity
               accessibilityRole="button"
-              onPress={handleResetFilters}
+              onPress={resetFilters}
               style={styles.resetButton}
             >
               <Text style={styles.resetText}>Réinitialiser</Text>
@@ -315,10 +182,10 @@ export default function CustomerDeliveriesScreen() {
         renderItem={({ item }) => (
           <DeliveryCard
             delivery={item}
-            onOpen={handleViewDetails}
-            onTrack={handleTrackDelivery}
-            onChat={handleChatWithCourier}
-            onCancel={handleCancelDelivery}
+            onOpen={openSummary}
+            onTrack={track}
+            onChat={chat}
+            onCancel={askCancel}
           />
         )}
         ListEmptyComponent={listEmpty}
@@ -329,23 +196,19 @@ export default function CustomerDeliveriesScreen() {
         }
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
-        onEndReached={handleEndReached}
+        onEndReached={endReached}
         onEndReachedThreshold={0.3}
-        onScrollBeginDrag={() => {
-          pagingArmed.current = true;
-        }}
-        onMomentumScrollBegin={() => {
-          pagingArmed.current = true;
-        }}
+        onScrollBeginDrag={armPaging}
+        onMomentumScrollBegin={armPaging}
         refreshControl={
-          <CustomerRefreshControl refreshing={refreshing} onRefresh={handleRefresh} />
+          <CustomerRefreshControl refreshing={refreshing} onRefresh={refresh} />
         }
       />
 
       <DeliverySummarySheet
         visible={selected !== null}
         delivery={selected}
-        onClose={() => setSelected(null)}
+        onClose={closeSummary}
       />
     </Screen>
   );

@@ -5,7 +5,6 @@
  * position is asked for again every 10 seconds.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Alert,
@@ -16,14 +15,10 @@ import {
   View,
 } from 'react-native';
 
-import { deliveryApi } from '../../api';
 import { Card, Screen } from '../../components';
-import { GOOGLE_MAPS_API_KEY } from '../../config/maps';
 import type { CustomerStackScreenProps } from '../../navigation/types';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
-import type { Coordinates } from '../../types/geo';
 import { formatDate, formatPrice } from '../../utils/deliveryDisplay';
-import { fetchDirectionsRoute } from '../../utils/geo';
 import { roundHalfUp } from '../../utils/numbers';
 import { CustomerRefreshControl } from './deliveryShared/refresh';
 import {
@@ -33,22 +28,13 @@ import {
   headerStyles,
 } from './deliveryShared/ScreenHeader';
 import { TrackingMap } from './TrackingMap';
-import {
-  courierPosition,
-  foundDelivery,
-  isSameDelivery,
-  mapPointsOf,
-  notFoundMessage,
-  readTrackingAnswer,
-  routeKeyOf,
-  trackingStatusStyle,
-  type TrackingResult,
-  type TrackingStep,
-} from './trackingResult';
+import { REFRESH_INTERVAL_MS, useTrackingScreen } from './tracking/useTrackingScreen';
+import { trackingStatusStyle, type TrackingResult, type TrackingStep } from './trackingResult';
+
+export { REFRESH_INTERVAL_MS };
 
 type Props = CustomerStackScreenProps<'TrackDelivery'>;
 
-export const REFRESH_INTERVAL_MS = 10000;
 const BLUE = COLORS.customer.primary;
 const GREEN = COLORS.common.success;
 const EXAMPLE_CODES = ['BK202412001', 'BK4521'] as const;
@@ -59,165 +45,30 @@ const ACTION_ROWS = [
 ] as const;
 const { gray } = COLORS.common;
 
-function statusOf(error: unknown): number | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const response = (error as { response?: { status?: unknown } }).response;
-  return typeof response?.status === 'number' ? response.status : undefined;
-}
-
-export default function TrackDeliveryScreen({ navigation, route }: Props) {
-  const trackingCode = route.params?.trackingCode;
-
-  const [code, setCode] = useState(trackingCode ?? '');
-  const [result, setResult] = useState<TrackingResult | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [courierPin, setCourierPin] = useState<Coordinates | null>(null);
-  // The line and the ends it was found for: a line never shows under another delivery's pins.
-  const [routeLine, setRouteLine] = useState<{ key: string; points: Coordinates[] } | null>(null);
-
-  // Opened again with another code: the field takes it (the lookup runs below).
-  const [seenParam, setSeenParam] = useState(trackingCode);
-  if (seenParam !== trackingCode) {
-    setSeenParam(trackingCode);
-    if (trackingCode) setCode(trackingCode);
-  }
-
-  const codeRef = useRef(code);
-  const busyRef = useRef(false);
-  const resultRef = useRef<TrackingResult | null>(null);
-  const routeKeyRef = useRef<string | null>(null);
-  const routeSeq = useRef(0);
-
-  useEffect(() => {
-    codeRef.current = code;
-  }, [code]);
-  useEffect(() => {
-    resultRef.current = result;
-  }, [result]);
-
-  const handleChangeCode = (value: string) => {
-    codeRef.current = value;
-    setCode(value);
-  };
-
-  const handleTrack = async (typed: string = codeRef.current) => {
-    const trimmed = typed.trim();
-    if (!trimmed) {
-      Alert.alert('Erreur', 'Veuillez entrer un code de suivi');
-      return;
-    }
-    // One lookup at a time, whichever control started it.
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const response = await deliveryApi.trackFull(trimmed);
-      const found = readTrackingAnswer(response.data);
-      if (found) {
-        resultRef.current = found;
-        setResult(found);
-        setCourierPin(found.courier?.position ?? null);
-      } else {
-        Alert.alert('Introuvable', notFoundMessage(response.data));
-        resultRef.current = null;
-        setResult(null);
-      }
-    } catch (error) {
-      const status = statusOf(error);
-      console.error('❌ [Track] Failed:', status ?? 'no answer');
-      if (status === 404) {
-        Alert.alert('Introuvable', 'Aucune livraison trouvée avec ce code de suivi');
-      } else {
-        Alert.alert('Erreur', 'Impossible de récupérer les informations de suivi');
-      }
-      resultRef.current = null;
-      setResult(null);
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
-
-  // Opened with a code (or given a new one): looked up at once, as if "Suivre" was pressed.
-  useEffect(() => {
-    if (!trackingCode) return;
-    codeRef.current = trackingCode;
-    void handleTrack(trackingCode);
-  }, [trackingCode]);
-
-  const status = result?.delivery.status;
-  const trimmedCode = code.trim();
-
-  // In transit: the courier pin follows the server every 10 s, until the screen closes.
-  useEffect(() => {
-    if (status !== 'in_transit' || trimmedCode === '') return;
-    const timer = setInterval(() => {
-      deliveryApi
-        .trackFull(codeRef.current.trim())
-        .then((response) => {
-          const answer = foundDelivery(response.data);
-          const shown = resultRef.current;
-          // Only a position for the delivery on screen moves its pin.
-          if (!answer || !shown || !isSameDelivery(answer, shown.delivery)) return;
-          const position = courierPosition(answer.courier);
-          if (position) setCourierPin(position);
-        })
-        .catch(() => {
-          // The client has shown its alert; the pin stays where it was.
-        });
-    }, REFRESH_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [status, trimmedCode]);
-
-  const points = result ? mapPointsOf(result.delivery) : null;
-  const routeKey = routeKeyOf(points);
-
-  // The route is asked for once per pair of ends; the latest request decides the line.
-  useEffect(() => {
-    if (!routeKey || !points || routeKey === routeKeyRef.current) return;
-    routeKeyRef.current = routeKey;
-    routeSeq.current += 1;
-    const seq = routeSeq.current;
-    const { pickup, dropoff } = points;
-    fetchDirectionsRoute(pickup, dropoff, { key: GOOGLE_MAPS_API_KEY })
-      .catch(() => null)
-      .then((found) => {
-        if (seq !== routeSeq.current) return;
-        setRouteLine({ key: routeKey, points: found ? found.points : [pickup, dropoff] });
-      });
-    // The key stands for the points.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [routeKey]);
-
-  const handleRefresh = async () => {
-    if (!resultRef.current) return;
-    setRefreshing(true);
-    try {
-      await handleTrack();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
-  const openChat = () => {
-    if (!result) return;
-    const conversationId = result.delivery.id;
-    // The chat lives under the delivery's id; without one there is no conversation to open.
-    if (conversationId === undefined || conversationId === null || String(conversationId) === '') {
-      Alert.alert('Erreur', "Impossible d'ouvrir le chat de cette livraison.");
-      return;
-    }
-    navigation.navigate('Chat', { conversationId, otherUserName: result.courier?.name });
-  };
+export default function TrackDeliveryScreen(props: Props) {
+  const {
+    code,
+    changeCode,
+    track,
+    busy,
+    result,
+    status,
+    points,
+    courierPin,
+    route,
+    refreshing,
+    refresh,
+    openChat,
+    goBack,
+  } = useTrackingScreen(props);
 
   return (
     <Screen
       contentContainerStyle={styles.content}
-      refreshControl={<CustomerRefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+      refreshControl={<CustomerRefreshControl refreshing={refreshing} onRefresh={refresh} />}
     >
       <GradientBand colors={HEADER_GRADIENT} style={styles.header}>
-        <BackButton onPress={() => navigation.goBack()} />
+        <BackButton onPress={goBack} />
         <Text style={headerStyles.title}>Suivi de livraison</Text>
       </GradientBand>
 
@@ -228,13 +79,13 @@ export default function TrackDeliveryScreen({ navigation, route }: Props) {
             <TextInput
               testID="tracking-code-input"
               value={code}
-              onChangeText={handleChangeCode}
+              onChangeText={changeCode}
               placeholder="Ex: BK699DA7625D486"
               placeholderTextColor={gray[400]}
               autoCapitalize="characters"
               autoCorrect={false}
               returnKeyType="search"
-              onSubmitEditing={() => void handleTrack()}
+              onSubmitEditing={() => void track()}
               style={styles.input}
             />
             <TouchableOpacity
@@ -242,7 +93,7 @@ export default function TrackDeliveryScreen({ navigation, route }: Props) {
               accessibilityLabel="Suivre"
               accessibilityState={{ disabled: busy, busy }}
               disabled={busy}
-              onPress={() => void handleTrack()}
+              onPress={() => void track()}
               style={[styles.trackButton, busy && styles.dimmed]}
             >
               {busy ? (
@@ -258,7 +109,7 @@ export default function TrackDeliveryScreen({ navigation, route }: Props) {
               <TouchableOpacity
                 key={example}
                 accessibilityRole="button"
-                onPress={() => handleChangeCode(example)}
+                onPress={() => changeCode(example)}
                 style={styles.chip}
               >
                 <Text style={styles.chipText}>{example}</Text>
@@ -290,7 +141,7 @@ export default function TrackDeliveryScreen({ navigation, route }: Props) {
                     pickupAddress={result.delivery.pickupAddress}
                     dropoffAddress={result.delivery.deliveryAddress}
                     courier={courierPin}
-                    route={routeLine && routeLine.key === routeKey ? routeLine.points : []}
+                    route={route}
                   />
                 </View>
                 <View style={styles.legend}>

@@ -106,4 +106,7 @@ export function keyedDeliveries(list: readonly unknown[]): Delivery[] {
   return rows;
 }
 
+/** The reason sent with a cancel the customer asked for. */
+export const CANCEL_REASON = 'Annulée par le client';
+
 export const deliveryKey = (delivery: Delivery): string => String(delivery.id);
