@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   link: { paddingVertical: SPACING.sm, minHeight: 48, justifyContent: 'center' },
   linkText: { color: green, fontSize: TYPOGRAPHY.fontSize.base, fontWeight: '600' },
   shade: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: COLORS.common.overlay,
     alignItems: 'center',
     justifyContent: 'center',
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   bottomLeft: { bottom: 0, left: 0, borderBottomWidth: 4, borderLeftWidth: 4 },
   bottomRight: { bottom: 0, right: 0, borderBottomWidth: 4, borderRightWidth: 4 },
   busy: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: COLORS.common.overlay,
     alignItems: 'center',
     justifyContent: 'center',
