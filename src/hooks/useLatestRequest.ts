@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 export type LatestAnswer<T> = { stale: false; value: T } | { stale: true };
 
@@ -43,5 +43,5 @@ export function useLatestRequest(): LatestRequest {
     sequence.current += 1;
   }, []);
 
-  return { run, invalidate };
+  return useMemo(() => ({ run, invalidate }), [run, invalidate]);
 }

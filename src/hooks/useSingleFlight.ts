@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useMountedRef } from './useMountedRef';
 
@@ -33,5 +33,5 @@ export function useSingleFlight(): SingleFlight {
     [mounted],
   );
 
-  return { run, busy };
+  return useMemo(() => ({ run, busy }), [run, busy]);
 }

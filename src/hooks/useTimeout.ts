@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 export interface Timeout {
   /** Starts the one-shot timer, cancelling a pending one first (never two at once). */
@@ -31,5 +31,6 @@ export function useTimeout(): Timeout {
 
   useEffect(() => clear, [clear]);
 
-  return { start, clear };
+  // A stable object, so effects may list it without restarting on every render.
+  return useMemo(() => ({ start, clear }), [start, clear]);
 }

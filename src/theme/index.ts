@@ -88,6 +88,16 @@ export const COLORS = {
     toast: { success: '#059669', error: '#DC2626', warning: '#D97706' },
     rating: { filled: '#F59E0B', empty: '#D1D5DB' },
   },
+  /** The courier's in-app navigation: destination badges, route line and GPS indicator. */
+  navigation: {
+    green: '#22C55E',
+    deepGreen: '#16A34A',
+    emerald: '#059669',
+    positionDot: '#3B82F6',
+    gpsActive: '#22C55E',
+    gpsDenied: '#EF4444',
+    gpsAcquiring: '#F59E0B',
+  },
 } as const;
 
 export type RoleColors = typeof customer | typeof courier | typeof admin;
