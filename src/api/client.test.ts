@@ -385,4 +385,42 @@ describe('status alerts', () => {
     expect(await storage.getItem(STORAGE_KEYS.userData)).toBeNull();
     expect(await storage.getItem(STORAGE_KEYS.biometricEnabled)).toBe('true');
   });
+
+  it.each([
+    ['another account signed in since', 'previous'],
+    ['the request went without a token and one is stored now', null],
+  ])(
+    '"OK" on a 401 keeps the stored session when %s',
+    async (_case, sentWith: string | null) => {
+      server.use(http.get(`${API}/deliveries`, () => HttpResponse.json({}, { status: 401 })));
+      if (sentWith) await storage.setItem(STORAGE_KEYS.authToken, sentWith);
+      else await storage.removeItem(STORAGE_KEYS.authToken);
+
+      await expect(apiClient.get('/deliveries')).rejects.toMatchObject({
+        response: { status: 401 },
+      });
+      // The next account's session is stored before the alert is answered.
+      await storage.setItem(STORAGE_KEYS.authToken, 'next');
+      await storage.setItem(STORAGE_KEYS.userData, '{"id":2}');
+      pressAlertButton('OK');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      expect(await storage.getItem(STORAGE_KEYS.authToken)).toBe('next');
+      expect(await storage.getItem(STORAGE_KEYS.userData)).toBe('{"id":2}');
+    },
+  );
+
+  it('"OK" on a 401 of a request sent with the default header clears that session', async () => {
+    server.use(http.get(`${API}/deliveries`, () => HttpResponse.json({}, { status: 401 })));
+    await storage.removeItem(STORAGE_KEYS.authToken);
+    setDefaultAuthToken('tok');
+    await expect(apiClient.get('/deliveries')).rejects.toBeDefined();
+    await storage.setItem(STORAGE_KEYS.authToken, 'tok');
+    await storage.setItem(STORAGE_KEYS.userData, '{"id":1}');
+
+    pressAlertButton('OK');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(await storage.getItem(STORAGE_KEYS.authToken)).toBeNull();
+  });
 });

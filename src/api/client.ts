@@ -123,17 +123,35 @@ function onRequestError(error: unknown): Promise<never> {
   return Promise.reject(error);
 }
 
-function clearStoredSession(): void {
-  storage.multiRemove([STORAGE_KEYS.authToken, STORAGE_KEYS.userData]).catch((error: unknown) => {
-    console.error('❌ [API] Could not clear the stored session:', messageOf(error));
-  });
+/** The bearer token a request went out with (stored or default header), or null. */
+function tokenSentWith(config: InternalAxiosRequestConfig | undefined): string | null {
+  const header = config?.headers?.get?.('Authorization');
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer (.+)$/.exec(header);
+  return match ? match[1] : null;
 }
 
-function showAlert({ title, message, buttons }: FailureAlert): void {
+/**
+ * Clears the stored session the expired request belonged to. The alert may be answered
+ * after another account signed in: that account's session is not this answer's to delete.
+ */
+async function clearStoredSession(sentToken: string | null): Promise<void> {
+  try {
+    const stored = await storage.getItem(STORAGE_KEYS.authToken);
+    if (stored && stored !== sentToken) return;
+    await storage.multiRemove([STORAGE_KEYS.authToken, STORAGE_KEYS.userData]);
+  } catch (error) {
+    console.error('❌ [API] Could not clear the stored session:', messageOf(error));
+  }
+}
+
+function showAlert({ title, message, buttons }: FailureAlert, sentToken: string | null): void {
   if (buttons === 'default') {
     Alert.alert(title, message);
   } else if (buttons === 'session') {
-    Alert.alert(title, message, [{ text: 'OK', onPress: clearStoredSession }]);
+    Alert.alert(title, message, [
+      { text: 'OK', onPress: () => void clearStoredSession(sentToken) },
+    ]);
   } else {
     Alert.alert(title, message, [{ text: 'OK' }]);
   }
@@ -146,7 +164,7 @@ function onResponseError(error: unknown): Promise<never> {
   // is still reported, as for any other request.
   const silenced = config?.quiet === true && failure.status !== 401;
   const alert = silenced ? null : alertForFailure(failure, config?.url);
-  if (alert) showAlert(alert);
+  if (alert) showAlert(alert, tokenSentWith(config));
   return Promise.reject(error);
 }
 
