@@ -756,6 +756,32 @@ describe('logout', () => {
     expect(authorization).toBeNull();
   });
 
+  it('a second sign-out while one runs sends nothing more and raises no alert', async () => {
+    await restoredSession();
+    let calls = 0;
+    server.use(
+      http.post(`${API}/logout`, async ({ request }) => {
+        calls += 1;
+        await delay(20);
+        // The token is revoked by the first call: a second would be refused.
+        return calls === 1 && request.headers.get('authorization') === 'Bearer tok-7'
+          ? HttpResponse.json({ success: true })
+          : HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+      }),
+    );
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    act(() => {
+      first = auth().logout();
+      second = auth().logout();
+    });
+    await act(() => Promise.all([first, second]));
+
+    expect(calls).toBe(1);
+    expect(alerts).toHaveLength(0);
+    expect(auth()).toMatchObject({ isLoading: false, isAuthenticated: false });
+  });
+
   it('an unreachable server still ends the session', async () => {
     await restoredSession();
     server.use(http.post(`${API}/logout`, () => HttpResponse.error()));

@@ -328,7 +328,20 @@ function createSession(publish: (state: AuthState) => void) {
     }
   }
 
-  async function logout(): Promise<void> {
+  // The sign-out under way: a second tap joins it rather than sending another logout,
+  // which would meet the token the first one revoked.
+  let signingOut: Promise<void> | null = null;
+
+  function logout(): Promise<void> {
+    if (!signingOut) {
+      signingOut = signOut().finally(() => {
+        signingOut = null;
+      });
+    }
+    return signingOut;
+  }
+
+  async function signOut(): Promise<void> {
     set({ isLoading: true });
     try {
       try {
