@@ -2,10 +2,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS } from '../theme';
+import { Button } from '../components';
+import { useAuth } from '../session';
+import { COLORS, SPACING } from '../theme';
 import { ACCOUNT_STACK_OPTIONS } from './accountStack';
 import { BottomInsetLayout } from './layout';
-import { makePlaceholderScreen } from './PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import type { AdminStackParamList, AdminTabsParamList } from './types';
 
 const Stack = createNativeStackNavigator<AdminStackParamList, 'AdminStack'>();
@@ -27,9 +29,32 @@ const TAB_SPECS: readonly AdminTabSpec[] = [
   { name: 'Reports', label: 'Rapports', icon: '📈', title: 'Rapports' },
 ];
 
+/** A tab's placeholder, with the way out the area would otherwise lack (it has no side menu). */
+function makeAdminPlaceholder(title: string) {
+  function AdminPlaceholder() {
+    const { logout } = useAuth();
+    return (
+      <PlaceholderScreen title={title} role="admin">
+        <Button
+          theme="admin"
+          variant="outline"
+          size="lg"
+          accessibilityLabel="Se déconnecter"
+          onPress={() => void logout()}
+          style={styles.signOut}
+        >
+          Se déconnecter
+        </Button>
+      </PlaceholderScreen>
+    );
+  }
+  AdminPlaceholder.displayName = title;
+  return AdminPlaceholder;
+}
+
 const TABS = TAB_SPECS.map((tab) => ({
   ...tab,
-  screen: makePlaceholderScreen(tab.title, 'admin'),
+  screen: makeAdminPlaceholder(tab.title),
 }));
 
 function AdminTabsNavigator() {
@@ -75,4 +100,5 @@ export default function AdminNavigator() {
 
 const styles = StyleSheet.create({
   icon: { textAlign: 'center' },
+  signOut: { marginTop: SPACING.lg },
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, SPACING, TYPOGRAPHY } from '../theme';
@@ -14,14 +15,17 @@ export interface PlaceholderScreenProps {
   title: string;
   /** Picks the title colour and the note under it. */
   role?: PlaceholderRole;
+  /** Drawn under the note (the administration area's way out). */
+  children?: ReactNode;
 }
 
 /** A screen that is not built yet: its title and a note, centred. */
-export function PlaceholderScreen({ title, role = 'customer' }: PlaceholderScreenProps) {
+export function PlaceholderScreen({ title, role = 'customer', children }: PlaceholderScreenProps) {
   return (
     <View style={styles.container}>
       <Text style={[styles.title, { color: COLORS[role].primary }]}>{title}</Text>
       <Text style={styles.note}>{NOTES[role]}</Text>
+      {children}
     </View>
   );
 }

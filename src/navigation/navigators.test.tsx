@@ -16,6 +16,9 @@ import CustomerNavigator from './CustomerNavigator';
 import { makeProviders } from './testing/gateHarness';
 import type { CourierStackParamList, CustomerStackParamList } from './types';
 
+const mockLogout = jest.fn(async () => undefined);
+jest.mock('../session', () => ({ useAuth: () => ({ logout: mockLogout }) }));
+
 function renderNavigator(Navigator: ComponentType) {
   const ref = createNavigationContainerRef<ParamListBase>();
   render(<Navigator />, { wrapper: makeProviders(ref) });
@@ -169,6 +172,18 @@ describe('AdminNavigator', () => {
 
     fireEvent.press(screen.getByText('Users'));
     expect(screen.getByText('Utilisateurs')).toBeOnTheScreen();
+  });
+
+  it('offers "Se déconnecter" on every tab, which signs out', () => {
+    renderNavigator(AdminNavigator);
+    fireEvent.press(screen.getByRole('button', { name: 'Se déconnecter' }));
+    expect(mockLogout).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('Users'));
+    expect(screen.getByText('Utilisateurs')).toBeOnTheScreen();
+    const buttons = screen.getAllByRole('button', { name: 'Se déconnecter' });
+    fireEvent.press(buttons[buttons.length - 1]);
+    expect(mockLogout).toHaveBeenCalledTimes(2);
   });
 });
 
