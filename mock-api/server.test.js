@@ -410,6 +410,24 @@ describe('customer statistics and deliveries', () => {
     expect((await call('GET', '/api/v1/deliveries/101', { token: other })).status).toBe(404);
   });
 
+  it('seeds a regular customer whose 27 deliveries fill three pages of ten', async () => {
+    const token = await signIn('habitue@demo.test');
+    const pages = [];
+    for (const page of [1, 2, 3]) {
+      const { body } = await call('GET', `/api/v1/deliveries?page=${page}&per_page=10`, { token });
+      pages.push(body.data);
+    }
+    expect(pages.map((p) => p.deliveries.length)).toEqual([10, 10, 7]);
+    expect(pages[2].pagination).toMatchObject({ current_page: 3, last_page: 3, total: 27 });
+    expect(pages[2].deliveries[6]).toMatchObject({ id: 227, tracking_code: 'BK26010500227' });
+  });
+
+  it('seeds an administrator who signs in like any account', async () => {
+    const token = await signIn('admin@demo.test');
+    const me = await call('GET', '/api/v1/me', { token });
+    expect(me.body.data.user).toMatchObject({ user_type: 'admin', status: 'active' });
+  });
+
   it('answers one delivery with its blocks, and 404 for an id that does not exist', async () => {
     const token = await signIn();
     const { body } = await call('GET', '/api/v1/deliveries/102', { token });

@@ -102,6 +102,24 @@ const SEED_ACCOUNTS = Object.freeze({
     city: 'Abomey-Calavi',
     is_phone_verified: false,
   },
+  admin: {
+    user_type: 'admin',
+    first_name: 'Bernadette',
+    last_name: 'Akplogan',
+    phone: '+2290190000006',
+    email: 'admin@demo.test',
+    city: 'Cotonou',
+  },
+  regular: {
+    user_type: 'customer',
+    first_name: 'Olivier',
+    last_name: 'Gbaguidi',
+    phone: '+2290190000007',
+    email: 'habitue@demo.test',
+    city: 'Cotonou',
+    address: 'Haie Vive, rue 12',
+    wallet_balance: 5000,
+  },
 });
 
 /** Places of the seeded deliveries (Cotonou and around). */
@@ -206,6 +224,37 @@ const SEED_DELIVERIES = Object.freeze([
     cancellation_reason: 'Annulée par le client',
   },
 ]);
+
+/**
+ * The regular customer's deliveries, newest first: 27 delivered parcels, one a day from
+ * 31 January 2026 back, so the list runs to three pages of ten.
+ */
+const REGULAR_DELIVERIES = Object.freeze(
+  Array.from({ length: 27 }, (_, index) => {
+    const id = 201 + index;
+    const day = new Date(Date.UTC(2026, 0, 31 - index, 9, 0, 0));
+    const stamp = day.toISOString().slice(2, 10).replace(/-/g, '');
+    const at = (minutes) => new Date(day.getTime() + minutes * 60000).toISOString();
+    return Object.freeze({
+      id,
+      tracking_code: `BK${stamp}00${id}`,
+      status: 'delivered',
+      to: index % 2 === 0 ? 'dantokpa' : 'akpakpa',
+      recipient: { name: `Destinataire ${index + 1}`, phone: '+2290197000055' },
+      package: { description: 'Colis', weight: 1, fragile: false },
+      delivery_type: 'standard',
+      payment_method: 'cash',
+      payment_status: 'paid',
+      courier: { position: null },
+      backup_pickup_code: String(300000 + id),
+      backup_delivery_code: String(400000 + id),
+      created_at: at(0).replace('.000', ''),
+      accepted_at: at(5).replace('.000', ''),
+      picked_up_at: at(30).replace('.000', ''),
+      delivered_at: at(60).replace('.000', ''),
+    });
+  }),
+);
 
 /** In-app notifications of the seeded accounts, by account key. */
 const SEED_NOTIFICATIONS = Object.freeze({
@@ -372,13 +421,13 @@ function makeDelivery({
   };
 }
 
-function seedDeliveries(customer, courierAccount) {
+function seedDeliveries(customer, courierAccount, seeds = SEED_DELIVERIES) {
   const sender = {
     name: fullName(customer),
     phone: customer.phone,
     ...PLACES.haieVive,
   };
-  return SEED_DELIVERIES.map(({ to, recipient, courier, ...fields }) => {
+  return seeds.map(({ to, recipient, courier, ...fields }) => {
     const drop = PLACES[to];
     const distance_km = Math.round(haversineKm(sender, drop) * 10) / 10;
     const pricing = priceOrder({
@@ -492,7 +541,10 @@ function createState() {
     /** { accountId, appeal_message, created_at } */
     appeals: [],
     /** Every delivery, newest first; customers see their own (`customer_id`). */
-    deliveries: seedDeliveries(byKey.customer, byKey.courier),
+    deliveries: [
+      ...seedDeliveries(byKey.customer, byKey.courier),
+      ...seedDeliveries(byKey.regular, byKey.courier, REGULAR_DELIVERIES),
+    ],
     /** In-app notifications of every account (`user_id`). */
     notifications: seedNotifications(byKey),
 
@@ -565,5 +617,6 @@ module.exports = {
   PRICING,
   SEED_ACCOUNTS,
   SEED_DELIVERIES,
+  REGULAR_DELIVERIES,
   MAX_CODE_ATTEMPTS,
 };

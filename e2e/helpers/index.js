@@ -13,7 +13,12 @@ const path = require('node:path');
 const { test } = require('@jest/globals');
 const { chromium } = require('playwright-core');
 
-const { DEMO, SEED_ACCOUNTS, SEED_DELIVERIES } = require('../../mock-api/state');
+const {
+  DEMO,
+  REGULAR_DELIVERIES,
+  SEED_ACCOUNTS,
+  SEED_DELIVERIES,
+} = require('../../mock-api/state');
 
 const { waitForAlert, listAlerts } = require('./alerts');
 
@@ -335,5 +340,6 @@ module.exports = {
   DEFAULT_POSITION,
   CUSTOMER_HOME,
   SEEDED_DELIVERIES,
+  REGULAR_DELIVERIES,
   CHROMIUM_FLAGS,
 };
