@@ -102,6 +102,30 @@ export const COLORS = {
 
 export type RoleColors = typeof customer | typeof courier | typeof admin;
 
+/** The two wallet screens: header band, money-in and money-out colours, recharge boxes. */
+export const WALLET_COLORS = {
+  customer: {
+    gradient: ['#1B75BB', '#1256a0'],
+    credit: '#16a34a',
+    debit: '#EF4444',
+  },
+  courier: {
+    gradient: ['#16a34a', '#15803d'],
+    credit: '#059669',
+    debit: '#DC2626',
+  },
+  creditDisc: '#DCFCE7',
+  debitDisc: '#FEE2E2',
+  waitBox: '#FEF9C3',
+  waitBorder: '#FDE68A',
+  waitText: '#854D0E',
+  infoBox: '#EFF6FF',
+  usdt: '#F59E0B',
+  usdtBox: '#FFFBEB',
+  headerTint: 'rgba(255, 255, 255, 0.2)',
+  headerText: 'rgba(255, 255, 255, 0.85)',
+} as const;
+
 export const TYPOGRAPHY = {
   fontFamily: { regular: 'System', medium: 'System', semiBold: 'System', bold: 'System' },
   fontSize: {
