@@ -1,10 +1,22 @@
-import { makePlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-// Stand-in until the screen is built.
-const CourierWalletScreen = makePlaceholderScreen(
-  'Mon portefeuille',
-  'courier',
-  'CourierWalletScreen',
-);
+import type { CourierStackParamList } from '../../navigation/types';
+import { WalletScreen } from '../shared/wallet/WalletScreen';
 
-export default CourierWalletScreen;
+type Navigation = NativeStackNavigationProp<CourierStackParamList>;
+
+export default function CourierWalletScreen() {
+  const navigation = useNavigation<Navigation>();
+  return (
+    <WalletScreen
+      kind="courier"
+      nav={{
+        goBack: () => navigation.goBack(),
+        openTransfer: () => navigation.navigate('WalletTransfer'),
+        // Payouts are requested from the earnings screen.
+        openEarnings: () => navigation.navigate('CourierEarnings'),
+      }}
+    />
+  );
+}

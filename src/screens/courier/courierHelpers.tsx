@@ -101,10 +101,21 @@ const TOAST_KINDS: Record<ToastType, { background: string; icon: IconName }> = {
 export interface ToastBannerProps {
   toast: Toast | null;
   onClose: () => void;
+  /** Distance below the top edge (screens that place their banner lower say so). */
+  top?: number;
+  /** Sizes of the kind's icon and of the close cross. */
+  iconSize?: number;
+  closeIconSize?: number;
 }
 
 /** The screen's toast over the top of its content; nothing while no toast is on show. */
-export function ToastBanner({ toast, onClose }: ToastBannerProps) {
+export function ToastBanner({
+  toast,
+  onClose,
+  top = 10,
+  iconSize = 20,
+  closeIconSize = 18,
+}: ToastBannerProps) {
   const insets = useSafeAreaInsets();
   if (!toast) return null;
   const kind = TOAST_KINDS[toast.type] ?? TOAST_KINDS.error;
@@ -113,9 +124,9 @@ export function ToastBanner({ toast, onClose }: ToastBannerProps) {
       testID="toast-banner"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.toast, { top: insets.top + 10, backgroundColor: kind.background }]}
+      style={[styles.toast, { top: insets.top + top, backgroundColor: kind.background }]}
     >
-      <Ionicons name={kind.icon} size={20} color={COLORS.common.white} />
+      <Ionicons name={kind.icon} size={iconSize} color={COLORS.common.white} />
       <Text style={styles.toastText}>{toast.message}</Text>
       <Pressable
         accessibilityRole="button"
@@ -124,7 +135,7 @@ export function ToastBanner({ toast, onClose }: ToastBannerProps) {
         hitSlop={12}
         style={styles.toastClose}
       >
-        <Ionicons name="close" size={18} color={COLORS.common.white} />
+        <Ionicons name="close" size={closeIconSize} color={COLORS.common.white} />
       </Pressable>
     </View>
   );

@@ -1,10 +1,20 @@
-import { makePlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-// Stand-in until the screen is built.
-const CustomerWalletScreen = makePlaceholderScreen(
-  'Mon portefeuille',
-  'customer',
-  'CustomerWalletScreen',
-);
+import type { CustomerStackParamList } from '../../navigation/types';
+import { WalletScreen } from '../shared/wallet/WalletScreen';
 
-export default CustomerWalletScreen;
+type Navigation = NativeStackNavigationProp<CustomerStackParamList>;
+
+export default function CustomerWalletScreen() {
+  const navigation = useNavigation<Navigation>();
+  return (
+    <WalletScreen
+      kind="customer"
+      nav={{
+        goBack: () => navigation.goBack(),
+        openTransfer: () => navigation.navigate('WalletTransfer'),
+      }}
+    />
+  );
+}

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { CopyButton, SafeModal } from '../../../components';
-import { COLORS, SPACING, TYPOGRAPHY, WALLET_COLORS } from '../../../theme';
+import { COLORS, SPACING, tint, TYPOGRAPHY, WALLET_COLORS } from '../../../theme';
 import {
   amountValue,
   cleanAmount,
@@ -153,11 +153,7 @@ export function RechargeSheet({ kind, recharge }: { kind: WalletKind; recharge: 
               accessibilityState={{ disabled: busy, busy }}
               disabled={busy}
               onPress={() => void submit()}
-              style={[
-                styles.footerButton,
-                { backgroundColor: role },
-                busy && styles.dimmed,
-              ]}
+              style={[styles.footerButton, { backgroundColor: role }, busy && styles.dimmed]}
             >
               {busy ? (
                 <ActivityIndicator size="small" color={COLORS.common.white} />
@@ -194,7 +190,7 @@ function MethodOption({
       onPress={onPress}
       style={[
         styles.option,
-        selected && { borderColor: role, backgroundColor: `${role}14` },
+        selected && { borderColor: role, backgroundColor: tint(role, 'faint') },
       ]}
     >
       <View style={styles.optionIcon}>
@@ -232,7 +228,9 @@ function UsdtPanel({ kind, recharge }: { kind: WalletKind; recharge: RechargeSta
         <Text style={styles.hint}>Montant à envoyer</Text>
         <Text style={styles.usdtAmount}>{`${deposit.amountUsdt} USDT`}</Text>
         {/* The francs that were priced, not the field as it may have been edited since. */}
-        <Text style={styles.hint}>{`≈ ${amountValue(String(deposit.amountXof)).toLocaleString()} XOF`}</Text>
+        <Text
+          style={styles.hint}
+        >{`≈ ${amountValue(String(deposit.amountXof)).toLocaleString()} XOF`}</Text>
       </View>
       {deposit.qrUrl ? (
         <Image

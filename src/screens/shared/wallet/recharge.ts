@@ -1,7 +1,14 @@
 // The recharge flow's tables and rules: payment methods, the form's checks, the request
 // body, what the start answer asks for next, the two status polls and the checkout page's
 // allowed addresses. Pure: the wallet screen's hook drives them.
-import { isRecord, readId, readList, readNumber, readText, type UnknownRecord } from '../../../api/answers';
+import {
+  isRecord,
+  readId,
+  readList,
+  readNumber,
+  readText,
+  type UnknownRecord,
+} from '../../../api/answers';
 import type { Id, RechargeRequest } from '../../../api/types';
 
 export type RechargeProvider = 'paydunya' | 'pawapay' | 'fedapay' | 'binance_pay';
@@ -162,7 +169,10 @@ export function readRechargeStart(
   amountXof: number,
 ): RechargeStart {
   if (body.success !== true) {
-    return { kind: 'refused', message: readText(body.message) ?? "Impossible d'initier la recharge" };
+    return {
+      kind: 'refused',
+      message: readText(body.message) ?? "Impossible d'initier la recharge",
+    };
   }
   const checkoutUrl = readText(body.checkout_url);
   // The payment page opens only over https (never another scheme handed in by an answer).

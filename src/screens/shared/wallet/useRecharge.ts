@@ -74,9 +74,7 @@ export function useRecharge({ kind, user, showToast, reload }: Options) {
 
   const [visible, setVisible] = useState(false);
   const [form, setForm] = useState<RechargeForm>(EMPTY_RECHARGE_FORM);
-  const [providers, setProviders] = useState<readonly PaymentProvider[]>(
-    DEFAULT_PAYMENT_PROVIDERS,
-  );
+  const [providers, setProviders] = useState<readonly PaymentProvider[]>(DEFAULT_PAYMENT_PROVIDERS);
   const [waitMessage, setWaitMessage] = useState('');
   const [usdt, setUsdt] = useState<UsdtDeposit | null>(null);
   const [txid, setTxid] = useState('');
@@ -239,11 +237,7 @@ export function useRecharge({ kind, user, showToast, reload }: Options) {
         return;
       }
       const code = form.payment_method;
-      const request = buildRechargeRequest(
-        form,
-        user?.phone,
-        Linking.createURL('payment/success'),
-      );
+      const request = buildRechargeRequest(form, user?.phone, Linking.createURL('payment/success'));
       let body: Record<string, unknown>;
       try {
         body = answerBody(await walletApi.rechargeMobileMoney(request));

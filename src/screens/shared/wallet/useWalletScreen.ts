@@ -1,11 +1,11 @@
 // The wallet screens' state: the balance and movements (loads, refresh), the toast and
 // the incoming payment return link. The recharge flow is `useRecharge`.
 import * as Linking from 'expo-linking';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { answerBody, describeFailure } from '../../../api/answers';
 import { walletApi } from '../../../api';
-import { useLatestRequest, useTimeout } from '../../../hooks';
+import { useLatestRequest, useMountedRef, useTimeout } from '../../../hooks';
 import { useAuth } from '../../../session';
 import { useToast } from '../../courier/courierHelpers';
 import { isPaymentSuccessLink } from './recharge';
@@ -56,8 +56,9 @@ export function useWalletScreen(kind: WalletKind) {
   const { user } = useAuth();
   const toast = useToast();
   const { showToast } = toast;
-  const latest = useLatestRequest();
-  const reloadTimer = useTimeout();
+  const { run: runLatest } = useLatestRequest();
+  const { start: startReloadTimer } = useTimeout();
+  const mounted = useMountedRef();
 
   const [wallet, setWallet] = useState<Wallet>(() => seedWallet(kind, user?.wallet_balance));
   const [movements, setMovements] = useState<WalletMovement[]>([]);
@@ -68,7 +69,7 @@ export function useWalletScreen(kind: WalletKind) {
     async (showLoader = true): Promise<void> => {
       if (showLoader) setLoading(true);
       // Loads overlap (mount, refresh, the reloads after a payment): only the latest applies.
-      const answer = await latest.run(() => fetchWallet(kind));
+      const answer = await runLatest(() => fetchWallet(kind));
       if (answer.stale) return;
       const { wallet: read, movements: list, failure } = answer.value;
       if (read) setWallet(read);
@@ -79,7 +80,7 @@ export function useWalletScreen(kind: WalletKind) {
       }
       setLoading(false);
     },
-    [kind, latest, showToast],
+    [kind, runLatest, showToast],
   );
 
   const reloadSilently = useCallback(() => {
@@ -94,26 +95,32 @@ export function useWalletScreen(kind: WalletKind) {
       // The customer's screen shows its loading page; the courier's refreshes in place.
       await loadWalletData(kind === 'customer');
     } finally {
-      setRefreshing(false);
+      if (mounted.current) setRefreshing(false);
     }
-  }, [kind, loadWalletData]);
+  }, [kind, loadWalletData, mounted]);
 
-  // The link handler reads the recharge state as it is when the link comes.
-  const onLink = useRef<(url: string) => void>(() => undefined);
-  onLink.current = (url: string) => {
-    if (!isPaymentSuccessLink(url)) return;
-    // Only a payment under way can be what the link confirms; otherwise it just reloads.
-    if (recharge.isUnderWay()) {
-      showToast('Paiement confirmé ! Votre portefeuille a été crédité.', 'success');
-    }
-    reloadTimer.start(reloadSilently, RETURN_LINK_RELOAD_MS);
-  };
+  const { isUnderWay } = recharge;
+  const handleLink = useCallback(
+    ({ url }: { url: string }) => {
+      if (!isPaymentSuccessLink(url)) return;
+      // Only a payment under way can be what the link confirms; otherwise it just reloads.
+      if (isUnderWay()) {
+        showToast('Paiement confirmé ! Votre portefeuille a été crédité.', 'success');
+      }
+      startReloadTimer(reloadSilently, RETURN_LINK_RELOAD_MS);
+    },
+    [isUnderWay, reloadSilently, showToast, startReloadTimer],
+  );
 
   useEffect(() => {
-    void loadWalletData(true);
-    const subscription = Linking.addEventListener('url', ({ url }) => onLink.current(url));
+    const subscription = Linking.addEventListener('url', handleLink);
     return () => subscription.remove();
+  }, [handleLink]);
+
+  useEffect(() => {
     // Loaded once when opened: coming back from another screen does not reload.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadWalletData(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

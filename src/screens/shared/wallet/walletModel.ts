@@ -1,6 +1,13 @@
 // What the two wallet screens read from the server and how they word it. The customer's
 // and the courier's screens are twins: their differences are the `WalletKind` tables here.
-import { firstNumber, isRecord, readId, readList, readNumber, readText } from '../../../api/answers';
+import {
+  firstNumber,
+  isRecord,
+  readId,
+  readList,
+  readNumber,
+  readText,
+} from '../../../api/answers';
 import { parseServerDate } from '../../../utils/dates';
 import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
 import { roundHalfUp } from '../../../utils/numbers';
