@@ -1,0 +1,30 @@
+// Tones of the notification centres: icon colours, type pills and their headers.
+export const NOTIFICATION_COLORS = {
+  customerBlue: '#1B75BB',
+  courierGreen: '#16a34a',
+  indigo: '#6366F1',
+  slate: '#6B7280',
+  amber: '#F59E0B',
+  amberText: '#D97706',
+  violet: '#8B5CF6',
+  violetText: '#7C3AED',
+  red: '#EF4444',
+  redText: '#DC2626',
+  pill: {
+    blue: '#EFF6FF',
+    green: '#F0FDF4',
+    indigo: '#EEF2FF',
+    grey: '#F9FAFB',
+    amber: '#FFFBEB',
+    violet: '#F5F3FF',
+    red: '#FEF2F2',
+  },
+  header: {
+    customer: ['#1B75BB', '#1256a0'],
+    courier: ['#16a34a', '#15803d'],
+  },
+  title: { unread: '#0f172a', read: '#64748b' },
+  count: { total: '#64748b', unread: '#EF4444', read: '#16a34a' },
+  dimmedWhite: 'rgba(255,255,255,0.4)',
+  backdrop: 'rgba(0,0,0,0.5)',
+} as const;
