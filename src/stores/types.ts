@@ -71,9 +71,12 @@ export interface NotificationData {
   /** May arrive as text. */
   delivery_id?: number | string;
   tracking_code?: string;
-  amount?: number;
-  earnings?: number;
-  conversation_id?: number;
+  /** FCFA; may arrive as text. */
+  amount?: number | string;
+  /** FCFA, the courier's gain; may arrive as text. */
+  earnings?: number | string;
+  /** The delivery whose chat to open; may arrive as text. */
+  conversation_id?: number | string;
   sender_name?: string;
   direction?: 'in' | 'out';
   system_type?: SystemNotificationType;
