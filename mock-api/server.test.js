@@ -648,9 +648,13 @@ describe('notifications and the courier profile', () => {
       [1, false],
       [2, false],
       [3, true],
+      [4, true],
+      [5, true],
+      [6, true],
     ]);
     expect((await call('PATCH', '/api/v1/notifications/1/read', { token })).status).toBe(200);
-    expect((await call('PATCH', '/api/v1/notifications/4/read', { token })).status).toBe(404);
+    // The courier's own notification is none of the customer's business.
+    expect((await call('PATCH', '/api/v1/notifications/7/read', { token })).status).toBe(404);
     await call('POST', '/api/v1/notifications/mark-all-read', { token });
     const after = await call('GET', '/api/v1/notifications', { token });
     expect(after.body.data.notifications.every((n) => n.is_read)).toBe(true);
