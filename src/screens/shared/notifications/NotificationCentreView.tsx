@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { SafeModal, Screen } from '../../../components';
-import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../../../theme';
+import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, tint, TYPOGRAPHY } from '../../../theme';
 import { NOTIFICATION_COLORS as N } from '../../../theme/notifications';
 import { actionLabel, detailRows, type CentreItem } from './notificationCentre';
 import {
@@ -163,7 +163,7 @@ function CountsCard({ centre }: { centre: NotificationCentreState }) {
 function EmptyState({ accent }: { accent: string }) {
   return (
     <View style={styles.empty}>
-      <View style={[styles.emptyDisc, { backgroundColor: `${accent}12` }]}>
+      <View style={[styles.emptyDisc, { backgroundColor: tint(accent, 'pale') }]}>
         <Ionicons name="notifications-outline" size={56} color={accent} />
       </View>
       <Text style={styles.emptyTitle}>Aucune notification</Text>

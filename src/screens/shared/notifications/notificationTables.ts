@@ -4,6 +4,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import { isRecord, readText } from '../../../api/answers';
+import { tint } from '../../../theme';
 import { NOTIFICATION_COLORS as C } from '../../../theme/notifications';
 import { parseServerDate } from '../../../utils/dates';
 import { formatDate } from '../../../utils/deliveryDisplay';
@@ -170,7 +171,7 @@ function lookOf(kind: CentreKind, type: unknown, data: unknown): Look {
 
 export function notificationIcon(kind: CentreKind, type: unknown, data: unknown): NotificationIcon {
   const { glyph, color } = lookOf(kind, type, data);
-  return { name: glyph, color, bgColor: `${color}15` };
+  return { name: glyph, color, bgColor: tint(color, 'soft') };
 }
 
 export function notificationTypeLabel(kind: CentreKind, type: unknown, data: unknown): string {
