@@ -28,6 +28,11 @@ export {
   uploadProfilePhoto,
 } from './profilePhoto';
 export type { IconName } from '../theme';
+export {
+  DeleteAccountCard,
+  canDeleteAccount,
+  type DeleteAccountCardProps,
+} from './DeleteAccountCard';
 export type { DeliveryStatus, PaymentStatus } from '../stores/types';
 
 // The profile screens' account-security controls (account deletion card,

@@ -1,6 +1,7 @@
 import { getBaseURL, userApi } from '../api';
 import { API_BASE_URL } from '../config/env';
-import { assertAccepted } from '../stores/storeUtils';
+import { assertAccepted } from '../api/answers';
+import { fileForm } from '../utils/fileParts';
 
 /**
  * The service's site: the HTTP client's current base URL (the configured one
@@ -18,12 +19,13 @@ export function profilePhotoUrl(photoPath: string): string {
   return `${getSiteBaseUrl()}/profile-photo/${encodeURIComponent(fileName)}`;
 }
 
-/** The multipart body of a photo upload: one JPEG file part named `photo`. */
-export function buildProfilePhotoForm(uri: string, fileName: string): FormData {
-  const form = new FormData();
-  // React Native's FormData takes a file as { uri, name, type }.
-  form.append('photo', { uri, name: fileName, type: 'image/jpeg' } as unknown as Blob);
-  return form;
+/**
+ * The multipart body of a photo upload: one part named `photo`, declared as JPEG
+ * (the server converts). The shared file-part helper reads data URIs and blob
+ * addresses into a file in the browser.
+ */
+export function buildProfilePhotoForm(uri: string, fileName: string): Promise<FormData> {
+  return fileForm('photo', { uri, name: fileName, type: 'image/jpeg' });
 }
 
 /**
@@ -32,7 +34,7 @@ export function buildProfilePhotoForm(uri: string, fileName: string): FormData {
  * never taken for a success.
  */
 export async function uploadProfilePhoto(uri: string, fileName: string) {
-  const response = await userApi.uploadPhoto(buildProfilePhotoForm(uri, fileName));
+  const response = await userApi.uploadPhoto(await buildProfilePhotoForm(uri, fileName));
   assertAccepted(response, 'Impossible de mettre à jour la photo.');
   return response;
 }

@@ -87,6 +87,22 @@ export const COLORS = {
     payment: { pending: '#F59E0B', paid: '#16a34a', refunded: '#6B7280', failed: '#EF4444' },
     toast: { success: '#059669', error: '#DC2626', warning: '#D97706' },
     rating: { filled: '#F59E0B', empty: '#D1D5DB' },
+    /** Account security: the same reds for both account kinds. */
+    danger: {
+      main: '#EF4444',
+      dark: '#B91C1C',
+      pale: '#FCA5A5',
+      surface: '#FEF2F2',
+      border: '#FECACA',
+    },
+    whatsapp: '#25D366',
+    /** The courier's preference switches. */
+    courierSwitch: {
+      trackOn: '#6EE7B7',
+      trackOff: '#E5E7EB',
+      thumbOn: '#16a34a',
+      thumbOff: '#9CA3AF',
+    },
   },
   /** The courier's in-app navigation: destination badges, route line and GPS indicator. */
   navigation: {
