@@ -362,7 +362,9 @@ describe('courier', () => {
     renderWithProviders(<Harness kind="courier" />);
     expect(shown()).toBe('https://cdn.test/me.jpg');
     await act(() =>
-      hook.current!.applyCourierLoad({ courier: { user: { avatar_url: 'https://cdn.test/srv.jpg' } } }),
+      hook.current!.applyCourierLoad({
+        courier: { user: { avatar_url: 'https://cdn.test/srv.jpg' } },
+      }),
     );
     expect(shown()).toBe('file:///mine.jpg');
   });
