@@ -135,6 +135,13 @@ export function formatDate(value?: string | null): string {
   return `${day} ${month} ${date.getFullYear()} à ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
+/** "05 mars 2025": the day of `formatDate`, without the time. */
+export function formatDay(value?: string | null): string {
+  const date = parseServerDate(value);
+  if (!date) return '';
+  return `${two(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
 /** Narrow no-break space: the French digit-group separator. */
 const GROUP = '\u202F';
 
