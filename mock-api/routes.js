@@ -9,6 +9,7 @@
 //            phone_verification_required)
 const { HttpError, FieldErrors, ok, created, text } = require('./respond');
 const customer = require('./deliveries');
+const wallet = require('./wallet');
 const { publicUser, normalizePhone, DEMO, MAX_CODE_ATTEMPTS } = require('./state');
 
 const V1 = '/api/v1';
@@ -359,6 +360,42 @@ const routes = [
     handler: customer.generateQr,
   },
   { method: 'GET', path: `${V1}/wallet`, access: 'open', handler: customer.wallet },
+  {
+    method: 'GET',
+    path: `${V1}/wallet/transactions`,
+    access: 'open',
+    handler: wallet.transactions,
+  },
+  {
+    method: 'GET',
+    path: `${V1}/wallet/payment-providers`,
+    access: 'open',
+    handler: wallet.paymentProviders,
+  },
+  {
+    method: 'POST',
+    path: `${V1}/wallet/recharge/mobile-money`,
+    access: 'open',
+    handler: wallet.startRecharge,
+  },
+  {
+    method: 'GET',
+    path: `${V1}/wallet/recharge/tx/:id/status`,
+    access: 'open',
+    handler: wallet.transactionStatus,
+  },
+  {
+    method: 'GET',
+    path: `${V1}/wallet/recharge/:id/status`,
+    access: 'open',
+    handler: wallet.depositStatus,
+  },
+  {
+    method: 'POST',
+    path: `${V1}/wallet/recharge/binance/confirm`,
+    access: 'open',
+    handler: wallet.binanceConfirm,
+  },
   { method: 'GET', path: `${V1}/pricing-config`, access: 'open', handler: customer.pricingConfig },
   { method: 'POST', path: `${V1}/promo/validate`, access: 'open', handler: customer.validatePromo },
   {

@@ -71,6 +71,7 @@ const SEED_ACCOUNTS = Object.freeze({
     email: 'livreur@demo.test',
     city: 'Cotonou',
     courier: { verification_status: 'verified', is_available: false },
+    wallet_balance: 4800,
   },
   twoFactor: {
     user_type: 'customer',
