@@ -37,14 +37,14 @@ const SEED_MOVEMENTS = {
     {
       type: 'credit',
       amount: 10000,
-      description: 'Recharge Paydunya',
+      description: 'Recharge carte bancaire',
       created_at: '2026-02-01T08:30:00Z',
       balance_after: 16500,
     },
     {
       type: 'credit',
       amount: 6500,
-      description: 'Recharge PawaPay',
+      description: 'Recharge Mobile Money',
       created_at: '2026-01-20T17:45:00Z',
       balance_after: 6500,
     },

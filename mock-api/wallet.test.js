@@ -73,7 +73,7 @@ describe('wallet', () => {
     const mine = await call('GET', '/wallet/transactions?per_page=2', { token: await customer() });
     expect(mine.body.data.map((m) => m.description)).toEqual([
       'Paiement livraison BK26020900102',
-      'Recharge Paydunya',
+      'Recharge carte bancaire',
     ]);
     expect(mine.body.meta).toMatchObject({ per_page: 2, total: 3 });
     const token = await courier();
