@@ -155,6 +155,21 @@ describe('header and mark all', () => {
     expect(screen.queryByTestId('unread-pill')).toBeNull();
     expect(markAll()).toBeDisabled();
   });
+  it('lowers its busy flag and logs only the message when marking all fails', async () => {
+    loadStore([unread]);
+    const failing = jest.fn(async () => {
+      throw new Error('stockage plein');
+    });
+    useNotificationStore.setState({ markAllAsRead: failing });
+    renderCentre(NotificationsScreen);
+    await act(async () => {
+      fireEvent.press(markAll());
+    });
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith('Erreur marquage tout lu:', 'stockage plein');
+    expect(screen.queryByTestId('mark-all-spinner')).toBeNull();
+    expect(markAll()).toBeEnabled();
+  });
 });
 
 describe('opening a notification', () => {

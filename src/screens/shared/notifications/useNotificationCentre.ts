@@ -2,8 +2,8 @@
 // read marks, the detail sheet and the screen a notification's action opens.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { describeFailure } from '../../../api/answers';
 import { useSingleFlight } from '../../../hooks';
+import { describeFailure } from '../../../session/logging';
 import {
   selectNotifications,
   selectNotificationsLoading,
@@ -109,6 +109,7 @@ export function useNotificationCentre({ kind, navigate, goBack }: CentreOptions)
       try {
         await markAllAsRead();
       } catch (error) {
+        // The status of a failed request, else the error's message: never the error itself.
         console.error('Erreur marquage tout lu:', describeFailure(error));
       }
     });
