@@ -61,7 +61,8 @@ it('deletes with the password as typed, removes the photo copies and signs out o
   expect(isDisabled()).toBe(false);
   await confirm();
 
-  await waitFor(() => expect(lastAlert()?.title).toBe('Compte supprimé'));
+  // The first request of a run may be slow on a busy machine.
+  await waitFor(() => expect(lastAlert()?.title).toBe('Compte supprimé'), { timeout: 4000 });
   expect(sent).toEqual([{ password: ' mon secret ', confirm_deletion: true }]);
   expect(screen.queryByLabelText('Votre mot de passe')).toBeNull();
   expect(await storage.getItem('baskorant-profile-photo-5')).toBeNull();

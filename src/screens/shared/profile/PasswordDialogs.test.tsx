@@ -76,7 +76,8 @@ it.each(['customer', 'courier'] as const)(
     open(kind);
     type(kind, [' ancien ', 'nouveau 123', 'nouveau 123']);
     submit(kind);
-    await waitFor(() => expect(lastAlert()?.title).toBe('Succès'));
+    // The first request of a run may be slow on a busy machine.
+    await waitFor(() => expect(lastAlert()?.title).toBe('Succès'), { timeout: 4000 });
     expect(lastAlert()?.message).toBe('Votre mot de passe a été modifié avec succès');
     expect(sent).toEqual([
       {

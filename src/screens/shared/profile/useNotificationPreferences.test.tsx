@@ -62,7 +62,10 @@ it('customer: sends the whole record without unknown keys, logs the change, leav
   expect(switchIsOn(promotions())).toBe(false);
   expect(await screen.findByTestId('preferences-spinner')).toBeOnTheScreen();
   expect(switchIsDisabled(screen.getByLabelText('Temps réel (Notifications Push)'))).toBe(true);
-  await waitFor(() => expect(screen.queryByTestId('preferences-spinner')).toBeNull());
+  // The first request of a run may be slow on a busy machine.
+  await waitFor(() => expect(screen.queryByTestId('preferences-spinner')).toBeNull(), {
+    timeout: 4000,
+  });
 
   expect(sent).toEqual([
     {

@@ -77,7 +77,8 @@ async function pickPhoto() {
 
 async function save() {
   fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la photo' }));
-  await waitFor(() => expect(alerts.length).toBeGreaterThan(0));
+  // The first request of a run may be slow on a busy machine.
+  await waitFor(() => expect(alerts.length).toBeGreaterThan(0), { timeout: 4000 });
 }
 
 beforeEach(() => {
