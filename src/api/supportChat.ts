@@ -7,7 +7,8 @@ const MESSAGES = '/support/messages';
 const message = (messageId: Id) => `${MESSAGES}/${pathSegment(messageId)}`;
 
 export const supportChatApi = {
-  getOrCreate: (): ApiResponse => apiClient.get('/support/conversation'),
+  getOrCreate: (options: RequestOptions = {}): ApiResponse =>
+    apiClient.get('/support/conversation', { ...options }),
   getMessages: (
     offset = 0,
     limit = DEFAULT_MESSAGE_LIMIT,

@@ -55,10 +55,23 @@ const gray = {
   900: '#111827',
 } as const;
 
+// The two conversation screens: bubbles, chips, the action menu and the support purple.
+const chat = {
+  otherBubble: gray[100],
+  editAccent: '#F59E0B',
+  danger: '#EF4444',
+  onlineDot: '#4ADE80',
+  offlineDot: gray[400],
+  backdrop: 'rgba(0, 0, 0, 0.45)',
+  reactedChip: { border: '#93C5FD', fill: '#EFF6FF' },
+  support: { start: '#7C3AED', end: '#5B21B6', chipBorder: '#C4B5FD', chipFill: '#EDE9FE' },
+} as const;
+
 export const COLORS = {
   customer,
   courier,
   admin,
+  chat,
   common: {
     white: '#FFFFFF',
     black: '#000000',
