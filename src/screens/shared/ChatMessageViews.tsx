@@ -25,7 +25,10 @@ const GREY = COLORS.common.gray[400];
 const LONG_PRESS_MS = 350;
 
 /** Variant point 1: a bubble's fill and the label above its text. */
-export type BubbleLook = (message: ChatMessage, themeColor: string) => {
+export type BubbleLook = (
+  message: ChatMessage,
+  themeColor: string,
+) => {
   fill: string;
   label: string | null;
 };
@@ -99,9 +102,7 @@ export function MessageBubble({
           { backgroundColor: look.fill },
         ]}
       >
-        {message.reply_to ? (
-          <ReplyPreviewInBubble replyTo={message.reply_to} isMe={light} />
-        ) : null}
+        {message.reply_to ? <ReplyPreviewInBubble replyTo={message.reply_to} isMe={light} /> : null}
         {look.label !== null && !isMe ? (
           <Text style={[styles.senderName, light ? styles.senderNameLight : null]}>
             {look.label}
@@ -370,7 +371,10 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.xs,
     marginBottom: SPACING.xs,
   },
-  replyLight: { borderLeftColor: 'rgba(255, 255, 255, 0.8)', backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  replyLight: {
+    borderLeftColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+  },
   replyDark: { borderLeftColor: COLORS.common.gray[400], backgroundColor: COLORS.common.gray[200] },
   replyName: {
     fontSize: TYPOGRAPHY.fontSize.xs,

@@ -52,7 +52,12 @@ export function ConversationHeader({
   dotRing = false,
 }: ConversationHeaderProps) {
   return (
-    <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.header}>
+    <LinearGradient
+      colors={colors}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.header}
+    >
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Retour"

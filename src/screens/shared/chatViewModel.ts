@@ -62,9 +62,7 @@ export function placeMenu({
   const estimatedHeight = EMOJI_STRIP + rows * ROW + CARD_PADDING;
   const below = rect.y + rect.height + GAP;
   const wanted =
-    below + estimatedHeight > windowHeight - BOTTOM_MARGIN
-      ? rect.y - estimatedHeight - GAP
-      : below;
+    below + estimatedHeight > windowHeight - BOTTOM_MARGIN ? rect.y - estimatedHeight - GAP : below;
   return {
     top: Math.max(wanted, MIN_TOP),
     left: isMe ? windowWidth - width - SIDE : SIDE,

@@ -25,7 +25,11 @@ import type { BubbleRect } from './chatViewModel';
 /** The requests of one conversation (the delivery's, or the user's support conversation). */
 export interface ConversationApi {
   getMessages: (offset: number, limit: number, options?: RequestOptions) => Promise<unknown>;
-  sendMessage: (content: string, image: PickedImage | null, replyToId: Id | null) => Promise<unknown>;
+  sendMessage: (
+    content: string,
+    image: PickedImage | null,
+    replyToId: Id | null,
+  ) => Promise<unknown>;
   editMessage: (id: Id, content: string) => Promise<unknown>;
   deleteMessage: (id: Id) => Promise<unknown>;
   addReaction: (id: Id, emoji: string) => Promise<unknown>;

@@ -34,8 +34,7 @@ export function supportStatusView(status: SupportConversationStatus) {
 
 const supportApi: ConversationApi = {
   getMessages: (offset, limit, options) => supportChatApi.getMessages(offset, limit, options),
-  sendMessage: (content, image, replyToId) =>
-    supportChatApi.sendMessage(content, image, replyToId),
+  sendMessage: (content, image, replyToId) => supportChatApi.sendMessage(content, image, replyToId),
   editMessage: supportChatApi.editMessage,
   deleteMessage: supportChatApi.deleteMessage,
   addReaction: supportChatApi.addReaction,
