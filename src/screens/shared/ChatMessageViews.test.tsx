@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ActionMenuModal, MessageBubble, ReactionsBar } from './ChatMessageViews';
@@ -96,7 +96,9 @@ describe('MessageBubble', () => {
     const message = makeMessage({ content: 'Appuyez' });
     const { onLongPress } = renderBubble(message);
     const bubble = screen.getByRole('button', { name: 'Appuyez' });
-    expect(screen.UNSAFE_getByType(Pressable).props.delayLongPress).toBe(350);
+    let pressable: ReactTestInstance | null = bubble;
+    while (pressable && pressable.props.delayLongPress === undefined) pressable = pressable.parent;
+    expect(pressable?.props.delayLongPress).toBe(350);
     // The mocked native view under the pressable carries the measuring method.
     let node: ReactTestInstance | null = bubble;
     while (node && !node.instance?.measureInWindow) node = node.parent;
