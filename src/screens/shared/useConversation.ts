@@ -105,15 +105,15 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
   }, [conversationKey]);
 
   const listRef = useRef<FlatList<ChatMessage>>(null);
-  const scrollAfterChange = useTimeout();
-  const scrollAfterAppend = useTimeout();
+  const { start: scrollAfterChange } = useTimeout();
+  const { start: scrollAfterAppend } = useTimeout();
   const scrollToEnd = useCallback(() => {
     listRef.current?.scrollToEnd({ animated: true });
   }, []);
 
   useEffect(() => {
     if (messages.length === 0) return;
-    scrollAfterChange.start(scrollToEnd, SCROLL_AFTER_CHANGE_MS);
+    scrollAfterChange(scrollToEnd, SCROLL_AFTER_CHANGE_MS);
   }, [messages.length, scrollAfterChange, scrollToEnd]);
 
   /**
@@ -224,7 +224,7 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
     });
     const before = messagesRef.current;
     setMessages([...before, optimistic]);
-    if (before.length > 0) scrollAfterAppend.start(scrollToEnd, SCROLL_AFTER_APPEND_MS);
+    if (before.length > 0) scrollAfterAppend(scrollToEnd, SCROLL_AFTER_APPEND_MS);
 
     const withoutOptimistic = () =>
       setMessages(messagesRef.current.filter((message) => message.id !== optimistic.id));

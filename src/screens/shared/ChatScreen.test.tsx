@@ -1,0 +1,286 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { useState, type ComponentProps } from 'react';
+import { FlatList, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { chatApi } from '../../api/chat';
+import type { CustomerStackParamList } from '../../navigation/types';
+import type { AuthContextValue } from '../../session/types';
+import { alerts, lastAlert, pressAlertButton } from '../../../test/alert';
+import { makeAuthSession } from '../../../test/factories/authSession';
+import { renderWithProviders } from '../../../test/render';
+import { API, http, HttpResponse, server } from '../../../test/server';
+import ChatScreen from './ChatScreen';
+import { makeMessage, makeMessages, serveConversation } from './testing/chatFixtures';
+
+let mockAuth: AuthContextValue;
+jest.mock('../../session/AuthProvider', () => ({
+  ...jest.requireActual('../../session/AuthProvider'),
+  useAuth: () => mockAuth,
+}));
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+const picker = jest.mocked(ImagePicker);
+
+type Props = ComponentProps<typeof ChatScreen>;
+const goBack = jest.fn();
+
+/** The screen with its route; "next-delivery" switches it to delivery 103 in place. */
+function Host({ params }: { params: CustomerStackParamList['Chat'] }) {
+  const [current, setCurrent] = useState(params);
+  return (
+    <>
+      <ChatScreen
+        route={{ key: 'Chat-1', name: 'Chat', params: current } as Props['route']}
+        navigation={{ goBack } as unknown as Props['navigation']}
+      />
+      <Text onPress={() => setCurrent({ conversationId: 103, otherUserName: 'Awa' })}>
+        next-delivery
+      </Text>
+    </>
+  );
+}
+
+function renderChat(
+  params: CustomerStackParamList['Chat'] = { conversationId: 102, otherUserName: 'Koffi Agbo' },
+) {
+  return renderWithProviders(<Host params={params} />);
+}
+
+const me = { id: '1', name: 'Awa', type: 'customer', is_me: true };
+
+const serve = (messages = makeMessages(3), trackingCode: string | undefined = 'BK26020900102') =>
+  serveConversation('/deliveries/102/messages', '/messages/:id', messages, trackingCode);
+
+/** Lets answers and effects land; with `ms`, moves the clock first. */
+const flush = (ms = 0) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+const input = () => screen.getByLabelText('Message');
+const sendButton = () => screen.getByRole('button', { name: 'Envoyer' });
+const texts = (ids: string[]) => ids.map((id) => `Message ${id}`);
+/** The FlatList behind the message list (the host view carries only its testID). */
+function flatList(): ReactTestInstance {
+  let node: ReactTestInstance | null = screen.getByTestId('message-list');
+  while (node && node.props.data === undefined) node = node.parent;
+  if (!node) throw new Error('no list');
+  return node;
+}
+const shownContents = () => (flatList().props.data as { id: string }[]).map((m) => m.id);
+
+/** Long-presses a bubble after giving it a window rectangle. */
+function longPress(content: string) {
+  const bubble = screen.getByRole('button', { name: content });
+  let node: ReactTestInstance | null = bubble;
+  while (node && !node.instance?.measureInWindow) node = node.parent;
+  (node?.instance as { measureInWindow: jest.Mock }).measureInWindow.mockImplementation(
+    (done: (...n: number[]) => void) => done(16, 300, 200, 40),
+  );
+  fireEvent(bubble, 'longPress');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockAuth = makeAuthSession({ user: { id: 1, user_type: 'customer', name: 'Awa' } });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('loading and paging', () => {
+  it('shows the spinner, then the newest page with the header and no older control for a short conversation', async () => {
+    serve(makeMessages(3));
+    renderChat();
+    expect(screen.getByText('Chargement des messages...')).toBeOnTheScreen();
+    await flush();
+    expect(screen.getByText('Koffi Agbo')).toBeOnTheScreen();
+    expect(screen.getByText('K')).toBeOnTheScreen();
+    expect(screen.getByText('Livraison #BK26020900102')).toBeOnTheScreen();
+    for (const text of texts(['1', '2', '3'])) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('Charger les messages précédents')).toBeNull();
+  });
+
+  it('pages a 120-message conversation back to its start; the next poll returns to the newest 50', async () => {
+    const fake = serve(makeMessages(120));
+    renderChat();
+    await flush();
+    expect(shownContents()).toHaveLength(50);
+    expect(shownContents()[0]).toBe('71');
+
+    fireEvent.press(screen.getByText('Charger les messages précédents'));
+    await flush();
+    expect(shownContents()).toHaveLength(100);
+    fireEvent.press(screen.getByText('Charger les messages précédents'));
+    await flush();
+    expect(shownContents()).toHaveLength(120);
+    expect(shownContents()[0]).toBe('1');
+    expect(screen.queryByText('Charger les messages précédents')).toBeNull();
+    expect(fake.pages().map((r) => r.query)).toEqual([
+      { offset: '0', limit: '50' },
+      { offset: '50', limit: '50' },
+      { offset: '100', limit: '50' },
+    ]);
+
+    await flush(4000);
+    expect(shownContents()).toHaveLength(50);
+    expect(screen.getByText('Charger les messages précédents')).toBeOnTheScreen();
+  });
+
+  it('asks for one older page per run of taps', async () => {
+    const fake = serve(makeMessages(120));
+    renderChat();
+    await flush();
+    fireEvent.press(screen.getByText('Charger les messages précédents'));
+    fireEvent.press(screen.getByRole('button', { name: 'Charger les messages précédents' }));
+    await flush();
+    expect(fake.pages()).toHaveLength(2);
+  });
+
+  it('shows the empty state when the first load fails, and never a made-up message', async () => {
+    const fake = serve([]);
+    fake.pageAnswer = () => HttpResponse.json({ success: false }, { status: 500 });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderChat({ conversationId: 102 });
+    await flush();
+    expect(screen.getByText('Démarrez la conversation')).toBeOnTheScreen();
+    expect(screen.getByText('?')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('[Chat] loadMessages error:', 'statut 500');
+  });
+
+  it('empties the list on a page without messages, and keeps the tracking code of a page without one', async () => {
+    const fake = serve(makeMessages(60));
+    renderChat();
+    await flush();
+    fake.pageAnswer = () => HttpResponse.json({ success: true });
+    await flush(4000);
+    expect(screen.getByText('Démarrez la conversation')).toBeOnTheScreen();
+    expect(screen.getByText('Livraison #BK26020900102')).toBeOnTheScreen();
+  });
+
+  it('scrolls to the newest end 150 ms after the count changes, and 100 ms after an own message is appended', async () => {
+    serve(makeMessages(120));
+    renderChat();
+    await flush(200);
+    const scrollToEnd = jest
+      .spyOn(FlatList.prototype, 'scrollToEnd')
+      .mockImplementation(() => undefined);
+
+    fireEvent.press(screen.getByText('Charger les messages précédents'));
+    await flush();
+    await flush(149);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    await flush(1);
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+
+    scrollToEnd.mockClear();
+    fireEvent.changeText(input(), 'Salut');
+    fireEvent.press(sendButton());
+    await flush(100);
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+  });
+});
+
+describe('polling', () => {
+  it('reloads every 4 s, quietly: a failing poll shows one line and no alert, and it goes once a poll succeeds', async () => {
+    const fake = serve(makeMessages(2));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderChat();
+    await flush();
+    fake.pageAnswer = () => HttpResponse.json({ message: 'Maintenance' }, { status: 503 });
+    await flush(4000);
+    await flush(4000);
+    expect(fake.pages()).toHaveLength(3);
+    expect(alerts).toHaveLength(0);
+    expect(screen.getAllByText(/Connexion perdue/)).toHaveLength(1);
+    expect(screen.getByText('Message 1')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith('[Chat] loadMessages error:', 'statut 503');
+
+    fake.pageAnswer = null;
+    await flush(4000);
+    expect(screen.queryByText(/Connexion perdue/)).toBeNull();
+  });
+
+  it('requests nothing after the screen closes', async () => {
+    const fake = serve(makeMessages(2));
+    const { unmount } = renderChat();
+    await flush();
+    unmount();
+    await flush(12000);
+    expect(fake.pages()).toHaveLength(1);
+  });
+
+  it('never lets a slow older answer replace a newer one', async () => {
+    serve(makeMessages(2));
+    let release: () => void = () => undefined;
+    let calls = 0;
+    server.use(
+      http.get(`${API}/deliveries/102/messages`, async () => {
+        calls += 1;
+        if (calls === 2) {
+          await new Promise<void>((resolve) => {
+            release = resolve;
+          });
+          return HttpResponse.json({
+            messages: [makeMessage({ id: '1', content: 'Ancienne réponse' })],
+          });
+        }
+        return HttpResponse.json({
+          messages: [makeMessage({ id: '1', content: calls === 1 ? 'Premier' : 'Récente' })],
+          pagination: { total: 1 },
+        });
+      }),
+    );
+    renderChat();
+    await flush();
+    await flush(4000); // poll 2 hangs
+    await flush(4000); // poll 3 answers
+    expect(screen.getByText('Récente')).toBeOnTheScreen();
+    await act(async () => release());
+    await flush();
+    expect(screen.getByText('Récente')).toBeOnTheScreen();
+    expect(screen.queryByText('Ancienne réponse')).toBeNull();
+  });
+
+  it("keeps the previous delivery's messages until the new one answers, and drops its late answers", async () => {
+    serve(makeMessages(2));
+    let releaseOld: () => void = () => undefined;
+    let oldCalls = 0;
+    server.use(
+      http.get(`${API}/deliveries/102/messages`, async () => {
+        oldCalls += 1;
+        if (oldCalls === 2) {
+          await new Promise<void>((resolve) => {
+            releaseOld = resolve;
+          });
+        }
+        return HttpResponse.json({
+          messages: [makeMessage({ id: '1', content: 'Colis 102' })],
+          delivery: { tracking_code: 'OLD' },
+        });
+      }),
+      http.get(`${API}/deliveries/103/messages`, () =>
+        HttpResponse.json({ messages: [makeMessage({ id: '9', content: 'Colis 103' })] }),
+      ),
+    );
+    renderChat();
+    await flush();
+    await flush(4000); // a poll of 102 hangs
+    fireEvent.press(screen.getByText('next-delivery'));
+    expect(screen.getByText('Colis 102')).toBeOnTheScreen();
+    await flush();
+    expect(screen.getByText('Colis 103')).toBeOnTheScreen();
+    expect(screen.getByText('Livraison #OLD')).toBeOnTheScreen();
+    await act(async () => releaseOld());
+    await flush();
+    expect(screen.getByText('Colis 103')).toBeOnTheScreen();
+    expect(screen.queryByText('Colis 102')).toBeNull();
+    // The poll now follows the new delivery only.
+    await flush(4000);
+    expect(oldCalls).toBe(2);
+  });
+});
