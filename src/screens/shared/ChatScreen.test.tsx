@@ -284,3 +284,304 @@ describe('polling', () => {
     expect(oldCalls).toBe(2);
   });
 });
+
+describe('sending', () => {
+  const type = (text: string) => fireEvent.changeText(input(), text);
+
+  it('keeps the send button off for spaces alone', async () => {
+    const fake = serve();
+    renderChat();
+    await flush();
+    type('   ');
+    expect(sendButton()).toBeDisabled();
+    fireEvent.press(sendButton());
+    await flush();
+    expect(fake.sends()).toHaveLength(0);
+  });
+
+  it('sends the trimmed text once however often it is pressed, shows it dimmed at once, then stored', async () => {
+    const fake = serve();
+    renderChat();
+    await flush();
+    type('  Je suis devant la porte  ');
+    fireEvent.press(sendButton());
+    fireEvent.press(screen.getByRole('button', { name: 'Envoyer' }));
+    const bubble = screen.getByText('Je suis devant la porte');
+    expect(screen.getByText("À l'instant")).toBeOnTheScreen();
+    expect(bubble).toBeOnTheScreen();
+    expect(input().props.value).toBe('');
+    await flush();
+    expect(fake.sends().map((r) => r.body)).toEqual([{ content: 'Je suis devant la porte' }]);
+    expect(screen.queryByText("À l'instant")).toBeNull();
+    expect(screen.getByText('Je suis devant la porte')).toBeOnTheScreen();
+    expect(fake.pages()).toHaveLength(2);
+  });
+
+  it('answers a message: the reply id goes with the send and the bar closes', async () => {
+    const fake = serve([makeMessage({ id: '7', content: 'Où êtes-vous ?' })]);
+    renderChat();
+    await flush();
+    longPress('Où êtes-vous ?');
+    fireEvent.press(screen.getByRole('button', { name: 'Répondre' }));
+    expect(within(screen.getByTestId('reply-bar')).getByText('Répondre à Koffi')).toBeOnTheScreen();
+    type('Au carrefour');
+    fireEvent.press(sendButton());
+    expect(screen.queryByTestId('reply-bar')).toBeNull();
+    await flush();
+    expect(fake.sends()[0].body).toEqual({ content: 'Au carrefour', reply_to_message_id: '7' });
+  });
+
+  it('puts the text, the image and the reply target back after a refusal below 500', async () => {
+    const fake = serve([makeMessage({ id: '7', content: 'Photo ?' })]);
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [
+        {
+          uri: 'file:///colis.jpg',
+          fileName: 'colis.jpg',
+          mimeType: 'image/jpeg',
+          width: 1,
+          height: 1,
+        },
+      ],
+    } as never);
+    fake.sendFailure = { status: 422, store: false };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderChat();
+    await flush();
+    longPress('Photo ?');
+    fireEvent.press(screen.getByRole('button', { name: 'Répondre' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Joindre une image' }));
+    await flush();
+    type(' Voici le colis ');
+    fireEvent.press(sendButton());
+    await flush();
+
+    expect(lastAlert()?.title).toBe('Erreur de validation');
+    expect(input().props.value).toBe('Voici le colis');
+    expect(within(screen.getByTestId('attachment-bar')).getByText('colis.jpg')).toBeOnTheScreen();
+    expect(screen.getByTestId('reply-bar')).toBeOnTheScreen();
+    expect(screen.queryByText("À l'instant")).toBeNull();
+    expect(warn.mock.calls).toEqual([['[Chat] sendMessage error:', 'statut 422']]);
+  });
+
+  it.each([
+    ['500, not stored', 500, false, 0, 'Voici', true],
+    ['503, not stored', 503, false, 1, 'Voici', true],
+    ['500, stored after all', 500, true, 0, '', false],
+  ])(
+    'after a send answered %s: reloads, and puts the text back only when the reload lacks it',
+    async (_label, status, store, alertCount, inputAfter, errorShown) => {
+      const fake = serve();
+      fake.sendFailure = { status, store };
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      renderChat();
+      await flush();
+      type('Voici');
+      fireEvent.press(sendButton());
+      await flush();
+
+      expect(fake.pages()).toHaveLength(2);
+      expect(alerts).toHaveLength(alertCount);
+      expect(input().props.value).toBe(inputAfter);
+      expect(screen.queryByText("Le message n'a pas été envoyé. Réessayez.") !== null).toBe(
+        errorShown,
+      );
+      expect(screen.queryAllByText('Voici')).toHaveLength(store ? 1 : 0);
+      expect(screen.queryByText("À l'instant")).toBeNull();
+    },
+  );
+
+  it('keeps what was typed during a failed send beside the text put back', async () => {
+    const fake = serve();
+    fake.sendFailure = { status: 422, store: false };
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let answer: () => void = () => undefined;
+    server.use(
+      http.post(`${API}/deliveries/102/messages`, async () => {
+        await new Promise<void>((resolve) => {
+          answer = resolve;
+        });
+        return HttpResponse.json({ message: 'Refusé' }, { status: 422 });
+      }),
+    );
+    renderChat();
+    await flush();
+    type('Premier');
+    fireEvent.press(sendButton());
+    await flush();
+    type('Second');
+    await act(async () => answer());
+    await flush();
+    expect(input().props.value).toBe('Premier\nSecond');
+  });
+
+  it('sends a picked image without text as "📷 Image partagée", dimmed with the local image at once', async () => {
+    const fake = serve();
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///colis.jpg', width: 1, height: 1 }],
+    } as never);
+    const send = jest.spyOn(chatApi, 'sendMessage');
+    renderChat();
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Joindre une image' }));
+    await flush();
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: false,
+      allowsMultipleSelection: false,
+      quality: 0.8,
+    });
+    fireEvent.press(sendButton());
+    expect(screen.getByText('📷 Image partagée')).toBeOnTheScreen();
+    expect(screen.getByTestId('message-image').props.source).toEqual({ uri: 'file:///colis.jpg' });
+    await flush();
+    expect(send).toHaveBeenCalledWith(
+      102,
+      '📷 Image partagée',
+      {
+        uri: 'file:///colis.jpg',
+        name: expect.stringMatching(/^image_\d+\.jpg$/),
+        type: 'image/jpeg',
+      },
+      null,
+    );
+    expect(fake.sends()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a refused permission',
+      { granted: false },
+      'Permission requise',
+      "Autorisez l'accès à la galerie photo dans les paramètres de l'application.",
+    ],
+    ['a failing gallery', new Error('boom'), 'Erreur', "Impossible d'accéder à la galerie photo."],
+  ])('alerts on %s', async (_label, permission, title, message) => {
+    serve();
+    if (permission instanceof Error)
+      picker.requestMediaLibraryPermissionsAsync.mockRejectedValue(permission);
+    else picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(permission as never);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderChat();
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Joindre une image' }));
+    await flush();
+    expect(lastAlert()).toMatchObject({ title, message });
+    expect(screen.queryByTestId('attachment-bar')).toBeNull();
+  });
+});
+
+describe('message actions', () => {
+  const mine = (id: string, content: string) =>
+    makeMessage({ id, content, sender: me, can_edit: true, can_delete: true });
+
+  it('opens no menu on a system message or a message being sent', async () => {
+    serve([makeMessage({ id: '1', content: 'Livraison acceptée', is_system: true })]);
+    renderChat();
+    await flush();
+    expect(screen.queryByRole('button', { name: 'Livraison acceptée' })).toBeNull();
+    fireEvent.changeText(input(), 'En route');
+    fireEvent.press(sendButton());
+    longPress('En route');
+    expect(screen.queryByTestId('action-menu')).toBeNull();
+    await flush();
+  });
+
+  it('edits once per press; an emptied text does nothing; afterwards the reply bar returns', async () => {
+    const fake = serve([makeMessage({ id: '3', content: 'Question' }), mine('4', 'Je arrive')]);
+    renderChat();
+    await flush();
+    longPress('Question');
+    fireEvent.press(screen.getByRole('button', { name: 'Répondre' }));
+    longPress('Je arrive');
+    fireEvent.press(screen.getByRole('button', { name: 'Modifier' }));
+    expect(screen.getByText('✏️ Modifier le message')).toBeOnTheScreen();
+    expect(screen.queryByTestId('reply-bar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Joindre une image' })).toBeNull();
+    expect(input().props.value).toBe('Je arrive');
+
+    fireEvent.changeText(input(), '  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la modification' }));
+    await flush();
+    expect(fake.requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
+
+    fireEvent.changeText(input(), "J'arrive ");
+    fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la modification' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la modification' }));
+    await flush();
+    expect(fake.requests.filter((r) => r.method === 'PUT')).toEqual([
+      expect.objectContaining({ path: '/messages/4', body: { content: "J'arrive" } }),
+    ]);
+    expect(input().props.value).toBe('');
+    expect(screen.getByTestId('reply-bar')).toBeOnTheScreen();
+    expect(fake.pages()).toHaveLength(2);
+  });
+
+  it('keeps the edit mode and its text when the edit fails', async () => {
+    const fake = serve([mine('4', 'Texte')]);
+    server.use(http.put(`${API}/messages/:id`, () => HttpResponse.json({}, { status: 403 })));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderChat();
+    await flush();
+    longPress('Texte');
+    fireEvent.press(screen.getByRole('button', { name: 'Modifier' }));
+    fireEvent.changeText(input(), 'Texte corrigé');
+    fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la modification' }));
+    await flush();
+    expect(screen.getByText('✏️ Modifier le message')).toBeOnTheScreen();
+    expect(input().props.value).toBe('Texte corrigé');
+    expect(fake.pages()).toHaveLength(1);
+  });
+
+  it('deletes after the confirmation, once however often it is confirmed, then reloads', async () => {
+    const fake = serve([mine('4', 'À supprimer')]);
+    renderChat();
+    await flush();
+    longPress('À supprimer');
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer' }));
+    expect(screen.queryByTestId('action-menu')).toBeNull();
+    expect(lastAlert()).toMatchObject({
+      title: 'Supprimer le message',
+      message: 'Ce message sera supprimé pour tous les participants.',
+    });
+    expect(lastAlert()?.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['Annuler', 'cancel'],
+      ['Supprimer', 'destructive'],
+    ]);
+    await act(async () => {
+      pressAlertButton('Supprimer');
+      pressAlertButton('Supprimer');
+    });
+    await flush();
+    expect(fake.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
+      '/messages/4',
+    ]);
+    expect(fake.pages()).toHaveLength(2);
+  });
+
+  it('reacts from the menu and from a chip; the server decides and the list reloads', async () => {
+    const fake = serve([
+      makeMessage({
+        id: '5',
+        content: 'Arrivé',
+        reactions: [{ emoji: '👍', count: 2, reacted_by_me: true }],
+      }),
+    ]);
+    renderChat();
+    await flush();
+    longPress('Arrivé');
+    fireEvent.press(screen.getByRole('button', { name: 'Réagir 🔥' }));
+    expect(screen.queryByTestId('action-menu')).toBeNull();
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Réaction 👍' }));
+    await flush();
+    expect(
+      fake.requests.filter((r) => r.path === '/messages/5/reaction').map((r) => r.body),
+    ).toEqual([{ emoji: '🔥' }, { emoji: '👍' }]);
+    expect(fake.pages()).toHaveLength(3);
+  });
+});
