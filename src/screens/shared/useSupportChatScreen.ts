@@ -53,17 +53,17 @@ export function useSupportChatScreen() {
   const { loadMessages, endFirstLoad, setPollFailing } = conversation;
   const [status, setStatus] = useState<SupportConversationStatus>('open');
   // The status shown is that of the latest conversation request, never an older one's.
-  const statusRequest = useLatestRequest();
+  const { run: runStatusRequest } = useLatestRequest();
 
   /** Reads the status; throws when the request fails (the caller decides what it means). */
   const readStatus = useCallback(
     async (options: RequestOptions = {}) => {
-      const answer = await statusRequest.run(() => supportChatApi.getOrCreate(options));
+      const answer = await runStatusRequest(() => supportChatApi.getOrCreate(options));
       if (answer.stale) return;
       const found = answerBody(answer.value).conversation;
       if (isRecord(found)) setStatus(readSupportStatus(found.status));
     },
-    [statusRequest],
+    [runStatusRequest],
   );
 
   useEffect(() => {
