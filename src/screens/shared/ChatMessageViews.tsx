@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { SafeModal } from '../../components';
-import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
+import { BORDER_RADIUS, COLORS, SPACING, tint, TYPOGRAPHY } from '../../theme';
 import type { ChatMessage, MessageReaction, ReplyPreview } from './chatModel';
 import { formatTime, placeMenu, REACTION_EMOJIS, type BubbleRect } from './chatViewModel';
 
@@ -372,8 +372,8 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.xs,
   },
   replyLight: {
-    borderLeftColor: 'rgba(255, 255, 255, 0.8)',
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    borderLeftColor: tint(COLORS.common.white, 0xcc),
+    backgroundColor: tint(COLORS.common.black, 'medium'),
   },
   replyDark: { borderLeftColor: COLORS.common.gray[400], backgroundColor: COLORS.common.gray[200] },
   replyName: {

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Screen } from '../../components';
 import type { CustomerStackParamList } from '../../navigation/types';
-import { COLORS, getRoleColors, TYPOGRAPHY } from '../../theme';
+import { COLORS, getThemeByUserType, TYPOGRAPHY } from '../../theme';
 import {
   ComposerBars,
   ConnectionLine,
@@ -22,7 +22,7 @@ type Props = NativeStackScreenProps<CustomerStackParamList, 'Chat'>;
 export default function ChatScreen({ route, navigation }: Props) {
   const { conversationId, otherUserName } = route.params;
   const conversation = useChatScreen(conversationId);
-  const role = getRoleColors(conversation.userType);
+  const role = getThemeByUserType(conversation.userType);
   const name = otherUserName ?? '';
   const initial = name.trim() !== '' ? name.trim().charAt(0).toUpperCase() : '?';
 

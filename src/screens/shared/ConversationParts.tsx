@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
+import { BORDER_RADIUS, COLORS, SPACING, tint, TYPOGRAPHY } from '../../theme';
 import type { ChatMessage } from './chatModel';
 import {
   ActionMenuModal,
@@ -350,7 +350,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    backgroundColor: tint(COLORS.common.white, 'line'),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -360,7 +360,7 @@ const styles = StyleSheet.create({
     fontWeight: TYPOGRAPHY.fontWeight.bold,
     color: COLORS.common.white,
   },
-  subtitle: { fontSize: TYPOGRAPHY.fontSize.xs, color: 'rgba(255, 255, 255, 0.85)' },
+  subtitle: { fontSize: TYPOGRAPHY.fontSize.xs, color: tint(COLORS.common.white, 0xd9) },
   dot: { width: 12, height: 12, borderRadius: 6, marginRight: SPACING.sm },
   dotRing: { borderWidth: 2, borderColor: COLORS.common.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING['2xl'] },

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Screen } from '../../components';
 import type { CustomerStackParamList } from '../../navigation/types';
-import { COLORS, getRoleColors, SPACING, TYPOGRAPHY } from '../../theme';
+import { COLORS, getThemeByUserType, SPACING, TYPOGRAPHY } from '../../theme';
 import type { ChatMessage } from './chatModel';
 import type { BubbleLook } from './ChatMessageViews';
 import {
@@ -43,7 +43,7 @@ const SUPPORT_CHIP = {
 
 export default function SupportChatScreen({ navigation }: Props) {
   const conversation = useSupportChatScreen();
-  const role = getRoleColors(conversation.userType);
+  const role = getThemeByUserType(conversation.userType);
   const { subtitle, online, closed } = conversation.statusView;
 
   return (
