@@ -217,6 +217,11 @@ describe('steps', () => {
     expect(barAmount()).toBe(`${amount(1250)} F`);
     fireEvent.changeText(screen.getByTestId('weight'), '20');
     expect(barAmount()).toBe(`${amount(1950)} F`);
+    // A comma is the decimal point of the French keypad: 15,5 kg is over 15 kg.
+    fireEvent.changeText(screen.getByTestId('weight'), '15');
+    expect(barAmount()).toBe(`${amount(1250)} F`);
+    fireEvent.changeText(screen.getByTestId('weight'), '15,5');
+    expect(barAmount()).toBe(`${amount(1950)} F`);
   });
 });
 
@@ -240,7 +245,7 @@ describe('ordering', () => {
       makeDeliveryOrder({
         sender_name: 'Afi Houngbo',
         package_description: 'Téléphone',
-        package_weight: 2,
+        package_weight: 2.5,
         delivery_type: 'express',
         pickup_instructions: 'Sonner au 3B',
       }),

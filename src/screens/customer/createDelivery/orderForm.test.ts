@@ -70,7 +70,12 @@ describe('extractCityFromAddress', () => {
 describe('parseWeight', () => {
   it.each([
     ['2.5', 2.5],
-    ['2,5', 2],
+    // The French decimal keypad types a comma.
+    ['2,5', 2.5],
+    ['15,5 kg', 15.5],
+    [',5', 0.5],
+    ['1,2,3', 1.2],
+    ['1,2.3', 1.2],
     ['  12 kg', 12],
     ['.5', 0.5],
     ['1.2.3', 1.2],
@@ -196,7 +201,7 @@ describe('buildDeliveryOrder', () => {
       makeDeliveryOrder({
         sender_name: 'Afi Houngbo',
         sender_phone: ' +2290197000000 ',
-        package_weight: 2,
+        package_weight: 2.5,
         delivery_type: 'express',
         pickup_instructions: 'Sonner au 3B',
         payment_method: 'wallet',

@@ -106,13 +106,14 @@ export function extractCityFromAddress(address: string): string {
 }
 
 /**
- * The number at the start of the weight text (blanks skipped, at most one
- * decimal point: "2.5" → 2.5, "2,5" → 2), or null when it starts with none.
+ * The number at the start of the weight text (blanks skipped, at most one decimal
+ * separator, point or the comma of the French keypad: "2.5" and "2,5" → 2.5), or null
+ * when it starts with none.
  */
 export function parseWeight(text: string): number | null {
-  const match = /^\s*([+-]?(?:\d+\.?\d*|\.\d+))/.exec(text);
+  const match = /^\s*([+-]?(?:\d+[.,]?\d*|[.,]\d+))/.exec(text);
   if (!match) return null;
-  const value = Number(match[1]);
+  const value = Number(match[1].replace(',', '.'));
   return Number.isFinite(value) ? value : null;
 }
 
