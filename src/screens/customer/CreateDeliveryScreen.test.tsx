@@ -156,6 +156,15 @@ describe('step 1, "Trajet"', () => {
     expect(screen.getByTestId('recipient-phone').props.value).toBe('+229');
   });
 
+  it('takes a stored phone and name that are numbers as text and goes on', async () => {
+    renderForm({ phone: 2290197000000, name: 1234 } as unknown as Partial<User>);
+    expect(screen.getByTestId('sender-phone').props.value).toBe('2290197000000');
+    expect(screen.getByTestId('sender-name').props.value).toBe('1234');
+    await fillRouteStep();
+    press('Continuer');
+    expect(await screen.findByTestId('description')).toBeOnTheScreen();
+  });
+
   it('refuses a route under 50 m and shows no estimate for it', async () => {
     mapAnswer.route = { distance: '40 m', distanceValue: 40, duration: '1 min', durationValue: 60 };
     renderForm();

@@ -5,6 +5,7 @@
  */
 import { useCallback, useState } from 'react';
 
+import { readText } from '../../../api/answers';
 import type { User } from '../../../session';
 import type { PackageType, ServiceLevel } from '../../../stores/deliveryTypes';
 import type { RouteInfo } from '../../../utils/geo';
@@ -42,8 +43,9 @@ export type TextField =
 
 function initialValues(user: User | null, dial: string): OrderFormValues {
   return {
-    senderName: user?.name ?? '',
-    senderPhone: user?.phone || dial,
+    // The stored record may hold numbers here: the fields only take text.
+    senderName: readText(user?.name) ?? '',
+    senderPhone: readText(user?.phone) ?? dial,
     pickupAddress: '',
     pickupInstructions: '',
     pickupPoint: null,
@@ -79,7 +81,7 @@ function addressPatch(
 
 export function useOrderForm(user: User | null) {
   // Read once from the session user, when the form opens.
-  const [dial] = useState(() => dialCodeOf(user?.phone));
+  const [dial] = useState(() => dialCodeOf(readText(user?.phone)));
   const [values, setValues] = useState(() => initialValues(user, dial));
   const [step, setStep] = useState<FormStep>(1);
   const [errors, setErrors] = useState<FormErrors>({});
