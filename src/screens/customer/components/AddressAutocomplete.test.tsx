@@ -20,6 +20,7 @@ import { renderWithProviders } from '../../../../test/render';
 import { http, HttpResponse, server } from '../../../../test/server';
 import { COLORS } from '../../../theme';
 import { AddressAutocomplete, type AddressAutocompleteProps } from './index';
+import { ADDRESS_NOT_FOUND, SEARCH_UNAVAILABLE } from './useAddressPicker';
 
 jest.mock('../../../config/maps', () => ({
   ...jest.requireActual('../../../config/maps'),
@@ -256,15 +257,35 @@ describe('searching', () => {
     },
   );
 
-  it('a failed search shows an empty list and no message', async () => {
-    server.use(http.get(AUTOCOMPLETE_URL, () => HttpResponse.error()));
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['a refused key', () => HttpResponse.json({ status: 'REQUEST_DENIED' })],
+  ])('a search that meets %s says so and points to the current position', async (_n, reply) => {
+    server.use(http.get(AUTOCOMPLETE_URL, reply));
     renderPicker();
     openPicker();
     typeSearch('Cotonou');
     await wait(300);
-    await waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(await screen.findByText(SEARCH_UNAVAILABLE)).toBeOnTheScreen();
+    expect(SEARCH_UNAVAILABLE).toContain('« Ma position actuelle »');
     expect(screen.queryByTestId('address-suggestions')).toBeNull();
     expect(alerts).toHaveLength(0);
+
+    // The current position still works, and the line goes once a point is chosen.
+    serveGeocoding(() => reverseAnswer('Fidjrossè, Cotonou'));
+    fireEvent.press(screen.getByRole('button', { name: 'Ma position actuelle' }));
+    await waitFor(() => expect(card()).toHaveTextContent(/6\.350000, 2\.380000/));
+    expect(screen.queryByTestId('address-notice')).toBeNull();
+  });
+
+  it('a search that finds nothing shows no line', async () => {
+    serveMaps(AUTOCOMPLETE_URL, NO_RESULTS);
+    renderPicker();
+    openPicker();
+    typeSearch('Zzzz');
+    await wait(300);
+    await waitFor(() => expect(screen.queryByText('Recherche...')).toBeNull());
+    expect(screen.queryByTestId('address-notice')).toBeNull();
   });
 });
 
@@ -536,13 +557,17 @@ describe('"Effacer", confirming and closing', () => {
     expect(screen.queryByText('Confirmer cette adresse')).toBeNull();
   });
 
-  it('typed text that cannot be placed keeps the picker open without a message', async () => {
-    serveGeocoding(() => NO_RESULTS, NO_RESULTS);
+  it.each([
+    ['cannot be found', NO_RESULTS, ADDRESS_NOT_FOUND],
+    ['meets an unavailable service', { status: 'REQUEST_DENIED' }, SEARCH_UNAVAILABLE],
+  ])('typed text that %s keeps the picker open and says why', async (_n, answer, line) => {
+    serveGeocoding(() => NO_RESULTS, answer);
     const { onAddressSelect } = renderPicker({ value: 'Nulle part' });
     openPicker();
     fireEvent.press(confirmButton());
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     expect(onAddressSelect).not.toHaveBeenCalled();
+    expect(screen.getByText(line)).toBeOnTheScreen();
     expect(alerts).toHaveLength(0);
     expect(searchInput()).toHaveProp('value', 'Nulle part');
   });

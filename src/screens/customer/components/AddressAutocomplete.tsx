@@ -61,6 +61,7 @@ export interface AddressAutocompleteProps {
 
 const { gray } = COLORS.common;
 const PIN_COLOR = COLORS.common.error;
+const NOTICE_COLOR = COLORS.common.warning;
 const MIN_FIELD_HEIGHT = 52;
 const SUGGESTIONS_MAX_HEIGHT = 200;
 
@@ -299,6 +300,13 @@ function SearchArea({ picker }: { picker: AddressPicker }) {
         </View>
       ) : null}
 
+      {picker.notice ? (
+        <View testID="address-notice" accessibilityRole="alert" style={styles.noticeRow}>
+          <Ionicons name="alert-circle-outline" size={16} color={NOTICE_COLOR} />
+          <Text style={styles.noticeText}>{picker.notice}</Text>
+        </View>
+      ) : null}
+
       {suggestions.length > 0 ? (
         <View testID="address-suggestions" style={styles.dropdown}>
           <FlatList
@@ -470,6 +478,13 @@ const styles = StyleSheet.create({
     marginTop: SPACING.sm,
   },
   searchingText: { fontSize: TYPOGRAPHY.fontSize.sm, color: gray[500] },
+  noticeRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: SPACING.sm,
+    marginTop: SPACING.sm,
+  },
+  noticeText: { flex: 1, fontSize: TYPOGRAPHY.fontSize.sm, color: gray[700] },
   dropdown: {
     position: 'absolute',
     top: SPACING.lg + 52,

@@ -13,9 +13,11 @@ import {
 import { http, HttpResponse, server } from '../../../../test/server';
 import {
   formatCoordinates,
+  geocodeAddress,
   geocodeAddressNative,
   getPlaceDetailsNative,
   reverseGeocodeNative,
+  searchPlaces,
   searchPlacesNative,
 } from './placesApi';
 
@@ -159,6 +161,30 @@ describe('failures', () => {
       expect.stringContaining('Reverse geocode error:'),
     ]);
     expect(JSON.stringify(warn.mock.calls)).not.toContain(KEY);
+  });
+});
+
+describe('search and geocoding tell a failure from nothing found', () => {
+  it.each([
+    ['nothing found', () => HttpResponse.json(NO_RESULTS), false],
+    ['a refused key', () => HttpResponse.json({ status: 'REQUEST_DENIED' }), true],
+    ['a quota', () => HttpResponse.json({ status: 'OVER_QUERY_LIMIT' }), true],
+    ['no answer', () => HttpResponse.error(), true],
+    ['an answer that is not JSON', () => new HttpResponse('<html/>', { status: 502 }), true],
+  ])('%s: failed %p', async (_name, reply, failed) => {
+    server.use(http.get(AUTOCOMPLETE_URL, reply), http.get(GEOCODE_URL, reply));
+    await expect(searchPlaces('Cot')).resolves.toEqual({ value: [], failed });
+    await expect(geocodeAddress('Cotonou')).resolves.toEqual({ value: null, failed });
+  });
+
+  it('a good answer is no failure', async () => {
+    serveMaps(AUTOCOMPLETE_URL, autocompleteAnswer([makePrediction()]));
+    serveMaps(GEOCODE_URL, geocodeAnswer(6.36, 2.42));
+    await expect(searchPlaces('Cot')).resolves.toMatchObject({ failed: false });
+    await expect(geocodeAddress('Cotonou')).resolves.toEqual({
+      value: { latitude: 6.36, longitude: 2.42 },
+      failed: false,
+    });
   });
 });
 

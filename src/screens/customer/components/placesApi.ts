@@ -3,7 +3,8 @@
  * place details, geocoding of an address and reverse geocoding of a point.
  * They use a plain fetch, never the API client: the maps key must not reach our
  * server, and the request addresses (they carry the key) are never logged.
- * None of them rejects; a failure gives the same result as an empty answer.
+ * None of them rejects; a failure gives the same result as an empty answer, and the
+ * `Lookup` forms also tell a service that could not be used from one that found nothing.
  */
 import { MAPS_API_HOST } from '../../../config/env';
 import { GOOGLE_MAPS_REST_KEY } from '../../../config/maps';
@@ -85,8 +86,17 @@ function readSuggestion(item: unknown): PlaceSuggestion | null {
   };
 }
 
+/** A lookup's result; `failed` when the service gave no usable answer (not "nothing found"). */
+export interface Lookup<T> {
+  value: T;
+  failed: boolean;
+}
+
+/** "Nothing found" is an answer; any other status (a refused key, a quota) is a failure. */
+const NOTHING_FOUND = 'ZERO_RESULTS';
+
 /** Place search restricted to Benin; the empty list when nothing was found or it failed. */
-export async function searchPlacesNative(input: string): Promise<PlaceSuggestion[]> {
+export async function searchPlaces(input: string): Promise<Lookup<PlaceSuggestion[]>> {
   try {
     const answer = await getJson(PLACES_AUTOCOMPLETE_PATH, [
       `input=${enc(input)}`,
@@ -96,12 +106,21 @@ export async function searchPlacesNative(input: string): Promise<PlaceSuggestion
       'language=fr',
     ]);
     const predictions = answer?.predictions;
-    if (answer?.status !== 'OK' || !Array.isArray(predictions)) return [];
-    return predictions.map(readSuggestion).filter((row): row is PlaceSuggestion => row !== null);
+    if (answer?.status !== 'OK' || !Array.isArray(predictions)) {
+      return { value: [], failed: answer?.status !== NOTHING_FOUND };
+    }
+    const rows = predictions
+      .map(readSuggestion)
+      .filter((row): row is PlaceSuggestion => row !== null);
+    return { value: rows, failed: false };
   } catch (error) {
     logFailure('Places search error:', error);
-    return [];
+    return { value: [], failed: true };
   }
+}
+
+export async function searchPlacesNative(input: string): Promise<PlaceSuggestion[]> {
+  return (await searchPlaces(input)).value;
 }
 
 /** The point of a place; null when the service gives none or fails. */
@@ -122,7 +141,7 @@ export async function getPlaceDetailsNative(placeId: string): Promise<Coordinate
 }
 
 /** The first point the Geocoding service gives for an address in Benin, or null. */
-export async function geocodeAddressNative(address: string): Promise<Coordinates | null> {
+export async function geocodeAddress(address: string): Promise<Lookup<Coordinates | null>> {
   try {
     const answer = await getJson(GEOCODE_PATH, [
       `address=${enc(address)}`,
@@ -131,12 +150,18 @@ export async function geocodeAddressNative(address: string): Promise<Coordinates
       'language=fr',
     ]);
     const results = answer?.results;
-    if (answer?.status !== 'OK' || !Array.isArray(results)) return null;
-    return readLocation(asRecord(results[0])?.geometry);
+    if (answer?.status !== 'OK' || !Array.isArray(results)) {
+      return { value: null, failed: answer?.status !== NOTHING_FOUND };
+    }
+    return { value: readLocation(asRecord(results[0])?.geometry), failed: false };
   } catch (error) {
     logFailure('Geocode address error:', error);
-    return null;
+    return { value: null, failed: true };
   }
+}
+
+export async function geocodeAddressNative(address: string): Promise<Coordinates | null> {
+  return (await geocodeAddress(address)).value;
 }
 
 /** The address of a point; its coordinate text when the service gives none or fails. */

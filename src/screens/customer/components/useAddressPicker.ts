@@ -19,10 +19,11 @@ import type { Coordinates } from '../../../types/geo';
 import { safeErrorMessage } from '../../../utils/geo';
 import {
   formatCoordinates,
+  geocodeAddress,
   geocodeAddressNative,
   getPlaceDetailsNative,
   reverseGeocodeNative,
-  searchPlacesNative,
+  searchPlaces,
   type PlaceSuggestion,
 } from './placesApi';
 
@@ -61,6 +62,13 @@ const isPoint = (p: Partial<LatLng> | null | undefined): p is LatLng =>
 
 const LOCATION_ALERT_TITLE = 'Localisation';
 
+/** The picker's line when the maps services cannot be reached (no network, a refused key). */
+export const SEARCH_UNAVAILABLE =
+  "La recherche d'adresse est indisponible pour le moment. Vous pouvez utiliser « Ma position actuelle ».";
+/** The picker's line when typed text could not be placed. */
+export const ADDRESS_NOT_FOUND =
+  'Adresse introuvable. Choisissez une suggestion ou utilisez « Ma position actuelle ».';
+
 /** Places a suggestion: place details, then Geocoding, then the device's geocoder. */
 async function locateSuggestion(suggestion: PlaceSuggestion): Promise<Coordinates | null> {
   if (suggestion.place_id) {
@@ -89,6 +97,8 @@ export interface AddressPicker {
   locating: boolean;
   confirming: boolean;
   selection: SelectedAddress | null;
+  /** A line saying why the search or the confirmation gave nothing; null while all is well. */
+  notice: string | null;
   canConfirm: boolean;
   openModal: () => void;
   closeModal: () => void;
@@ -115,6 +125,7 @@ export function useAddressPicker(
   const [locating, setLocating] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [selection, setSelection] = useState<SelectedAddress | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
 
   const searchTimer = useRef<Timer | null>(null);
   const guardTimer = useRef<Timer | null>(null);
@@ -158,6 +169,7 @@ export function useAddressPicker(
     setSearchText('');
     setSuggestions([]);
     setSelection(null);
+    setNotice(null);
     setConfirming(false);
   }, [cancelSearch, stopTapGuard]);
 
@@ -184,26 +196,32 @@ export function useAddressPicker(
     resetModal();
   };
 
-  const searchPlaces = async (text: string) => {
+  const runSearch = async (text: string) => {
     searchTimer.current = null;
     searchSeq.current += 1;
     const seq = searchSeq.current;
     setSearching(true);
-    const rows = await searchPlacesNative(text);
+    const { value: rows, failed } = await searchPlaces(text);
     if (seq !== searchSeq.current) return;
     setSearching(false);
     setSuggestions(rows);
+    setNotice(failed ? SEARCH_UNAVAILABLE : null);
   };
+
+  // "Not found" spoke of the text as it was; "unavailable" holds until a search answers.
+  const dropNotFound = () =>
+    setNotice((current) => (current === SEARCH_UNAVAILABLE ? current : null));
 
   const handleSearchChange = (text: string) => {
     edits.current += 1;
     setSearchText(text);
     cancelSearch();
+    dropNotFound();
     if (text.length < MIN_SEARCH_LENGTH) {
       setSuggestions([]);
       return;
     }
-    searchTimer.current = setTimeout(() => void searchPlaces(text), SEARCH_DELAY_MS);
+    searchTimer.current = setTimeout(() => void runSearch(text), SEARCH_DELAY_MS);
   };
 
   const handleClearSearch = () => {
@@ -211,6 +229,7 @@ export function useAddressPicker(
     setSearchText('');
     cancelSearch();
     setSuggestions([]);
+    dropNotFound();
   };
 
   const handleSelectSuggestion = async (suggestion: PlaceSuggestion) => {
@@ -238,6 +257,7 @@ export function useAddressPicker(
       return;
     }
     setSelection({ address: suggestion.description, ...point });
+    setNotice(null);
     const region = regionAround(point, CLOSE_SPAN);
     pendingCamera.current = region;
     animateTo(region, SUGGESTION_CAMERA_MS);
@@ -257,6 +277,7 @@ export function useAddressPicker(
     const editsBefore = edits.current;
     const { latitude, longitude } = point;
     setSelection({ address: formatCoordinates(latitude, longitude), latitude, longitude });
+    setNotice(null);
     const address = await reverseGeocodeNative(latitude, longitude);
     if (seq !== selectionSeq.current) return;
     setSelection({ address, latitude, longitude });
@@ -310,6 +331,7 @@ export function useAddressPicker(
     cancelSearch();
     selectionSeq.current += 1;
     setSelection(null);
+    dropNotFound();
     pendingCamera.current = null;
     animateTo(INITIAL_REGION, POSITION_CAMERA_MS);
   };
@@ -330,7 +352,7 @@ export function useAddressPicker(
     setConfirming(true);
     const seq = selectionSeq.current;
     const editsBefore = edits.current;
-    const point = await geocodeAddressNative(text);
+    const { value: point, failed } = await geocodeAddress(text);
     // Closed, edited or re-pointed meanwhile: this answer no longer speaks for the picker.
     const current =
       opening === session.current && seq === selectionSeq.current && editsBefore === edits.current;
@@ -339,6 +361,7 @@ export function useAddressPicker(
       closeModal();
       return;
     }
+    if (current) setNotice(failed ? SEARCH_UNAVAILABLE : ADDRESS_NOT_FOUND);
     if (confirmingSession.current === opening) confirmingSession.current = null;
     if (opening === session.current) setConfirming(false);
   };
@@ -353,6 +376,7 @@ export function useAddressPicker(
     locating,
     confirming,
     selection,
+    notice,
     canConfirm,
     openModal,
     closeModal,
