@@ -7,6 +7,9 @@ import { AlertHost } from '../components/AlertHost';
 import type { RootStackParamList } from '../navigation/types';
 import { AuthProvider } from '../session';
 import AppContent from './AppContent';
+import { installWebFocusStyle } from './webFocusStyle';
+
+installWebFocusStyle();
 
 export default function App() {
   // Held for the whole run: push taps navigate through it.
