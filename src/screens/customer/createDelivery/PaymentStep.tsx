@@ -447,6 +447,9 @@ const styles = StyleSheet.create({
   promoRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   promoInput: {
     flex: 1,
+    // A browser's input keeps its own minimum width, which pushed "Appliquer" out of the
+    // card on narrow screens; at 0 the field gives the button its room.
+    minWidth: 0,
     height: 44,
     borderWidth: 1,
     borderColor: COLORS.common.border.default,
