@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Avatar, getInitials } from './Avatar';
 
@@ -22,8 +22,11 @@ describe('Avatar', () => {
     expect(screen.getByTestId('avatar-badge')).toBeOnTheScreen();
   });
 
-  it('shows the image instead of the initials when given', () => {
+  it('shows the image instead of the initials, and the initials when it cannot load', () => {
     render(<Avatar name="Afi Houngbo" imageUrl="https://baskorant.com/p.jpg" />);
     expect(screen.queryByText('AH')).toBeNull();
+    fireEvent(screen.getByTestId('avatar-image'), 'error', { nativeEvent: { error: 'offline' } });
+    expect(screen.getByText('AH')).toBeOnTheScreen();
+    expect(screen.queryByTestId('avatar-image')).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, SIZES, getThemeByUserType, type AccountKind } from '../theme';
@@ -32,7 +33,7 @@ export function getInitials(name?: string | null): string {
   return `${parts[0].charAt(0)}${parts[parts.length - 1].charAt(0)}`.toUpperCase();
 }
 
-/** A round photo, or the name's initials on the role colour. */
+/** A round photo, or the name's initials on the role colour (also when the photo cannot load). */
 export function Avatar({
   name,
   imageUrl,
@@ -45,11 +46,19 @@ export function Avatar({
   const diameter = SIZES.avatar[size] ?? SIZES.avatar.md;
   const circle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
   const dot = Math.max(diameter / 4, 8);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const photo = imageUrl && imageUrl !== failedUrl ? imageUrl : null;
 
   return (
     <View style={[styles.base, circle, { backgroundColor: getThemeByUserType(theme).primary }, style]}>
-      {imageUrl ? (
-        <Image source={{ uri: imageUrl }} style={[circle, styles.image]} resizeMode="cover" />
+      {photo ? (
+        <Image
+          testID="avatar-image"
+          source={{ uri: photo }}
+          style={[circle, styles.image]}
+          resizeMode="cover"
+          onError={() => setFailedUrl(photo)}
+        />
       ) : (
         <Text style={[styles.initials, { fontSize: INITIALS_FONT[size] ?? INITIALS_FONT.md }]}>
           {getInitials(name)}
