@@ -117,6 +117,26 @@ describe('header photo', () => {
       expect(screen.getByText('Utilisateur')).toBeOnTheScreen();
     },
   );
+
+  it('shows the initials on the role colour when the photo cannot load', async () => {
+    await openMenu(makeUser({ name: 'Aïcha Dossou' }));
+    expect(screen.queryByTestId('sidebar-initials')).toBeNull();
+    fireEvent(screen.getByTestId('sidebar-avatar'), 'error', { nativeEvent: { error: 'offline' } });
+    expect(screen.getByTestId('sidebar-initials')).toHaveStyle({ backgroundColor: '#1B75BB' });
+    expect(screen.getByText('AD')).toBeOnTheScreen();
+    expect(screen.queryByTestId('sidebar-avatar')).toBeNull();
+  });
+
+  it.each([
+    ['records', { first: 'Afi' }, { address: 'afi@example.com' }],
+    ['numbers', 1234, 5678],
+  ])('opens with a name and an e-mail sent as %s, drawing neither', async (_kind, name, email) => {
+    const user = { ...makeUser(), name, email } as unknown as User;
+    await openMenu(user);
+    expect(screen.getByTestId('sidebar-panel')).toBeOnTheScreen();
+    expect(screen.getByText(typeof name === 'number' ? '1234' : 'Utilisateur')).toBeOnTheScreen();
+    expect(avatarUri()).toContain(typeof name === 'number' ? 'name=1234' : 'name=User');
+  });
 });
 
 describe('menu', () => {

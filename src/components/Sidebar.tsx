@@ -16,11 +16,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readText } from '../api/answers';
 import { AVATAR_SERVICE_URL } from '../config/env';
 import type { CourierStackParamList, CustomerStackParamList } from '../navigation/types';
 import { useAuth, type User } from '../session';
 import { selectUnreadCount, useNotificationStore } from '../stores/notificationStore';
 import { COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../theme';
+import { getInitials } from './Avatar';
 import { profilePhotoUrl } from './profilePhoto';
 import { useSidebarAccount } from './useSidebarAccount';
 
@@ -101,7 +103,7 @@ export function sidebarAvatarUri(user: User | null, avatarBackground: string): s
   const path: unknown = user?.profile_photo_path;
   // A path of another type from the server counts as no photo.
   if (typeof path === 'string' && path !== '') return profilePhotoUrl(path);
-  const name = encodeURIComponent(user?.name || 'User');
+  const name = encodeURIComponent(readText(user?.name) ?? 'User');
   return `${AVATAR_SERVICE_URL}/api/?name=${name}&background=${avatarBackground}&color=fff&size=128`;
 }
 
@@ -119,6 +121,13 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
   const isCustomerLook = userType === 'customer';
   const isCourier = userType === 'courier';
   const look = isCustomerLook ? LOOKS.customer : LOOKS.courier;
+  // The server may send these as records or numbers: only text is drawn.
+  const name = readText(user?.name);
+  const email = readText(user?.email);
+  const avatarUri = sidebarAvatarUri(user, look.avatarBackground);
+  // A photo that cannot load (no network, the initials service out of reach) shows the
+  // initials rather than an empty circle.
+  const [failedAvatarUri, setFailedAvatarUri] = useState<string | null>(null);
 
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   useEffect(() => {
@@ -213,11 +222,21 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
               onPress={() => void pickPhoto()}
               style={styles.avatarButton}
             >
-              <Image
-                testID="sidebar-avatar"
-                source={{ uri: sidebarAvatarUri(user, look.avatarBackground) }}
-                style={styles.avatar}
-              />
+              {failedAvatarUri === avatarUri ? (
+                <View
+                  testID="sidebar-initials"
+                  style={[styles.avatar, styles.initialsCircle, { backgroundColor: look.role }]}
+                >
+                  <Text style={styles.initials}>{getInitials(name)}</Text>
+                </View>
+              ) : (
+                <Image
+                  testID="sidebar-avatar"
+                  source={{ uri: avatarUri }}
+                  style={styles.avatar}
+                  onError={() => setFailedAvatarUri(avatarUri)}
+                />
+              )}
               <View style={[styles.cameraBadge, { backgroundColor: look.role }]}>
                 {isUploading ? (
                   <ActivityIndicator
@@ -241,11 +260,11 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
             </TouchableOpacity>
 
             <Text style={styles.name} numberOfLines={1}>
-              {user?.name || 'Utilisateur'}
+              {name ?? 'Utilisateur'}
             </Text>
-            {user?.email ? (
+            {email ? (
               <Text style={styles.email} numberOfLines={1}>
-                {user.email}
+                {email}
               </Text>
             ) : null}
             <View style={styles.rolePill}>
@@ -353,6 +372,12 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     borderWidth: 3,
     borderColor: COLORS.common.white,
+  },
+  initialsCircle: { alignItems: 'center', justifyContent: 'center' },
+  initials: {
+    color: COLORS.common.white,
+    fontSize: TYPOGRAPHY.fontSize['2xl'],
+    fontWeight: TYPOGRAPHY.fontWeight.bold,
   },
   cameraBadge: {
     position: 'absolute',
