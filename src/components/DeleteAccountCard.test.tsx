@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { alerts, lastAlert, pressAlertButton } from '../../test/alert';
@@ -6,6 +6,9 @@ import { renderWithProviders } from '../../test/render';
 import { API, delay, http, HttpResponse, server, SITE } from '../../test/server';
 import { storage } from '../storage';
 import { canDeleteAccount, DeleteAccountCard } from './DeleteAccountCard';
+
+// Answers may be slow while the whole team's suites share the machine.
+configure({ asyncUtilTimeout: 4000 });
 
 const mockLogout = jest.fn(async () => undefined);
 jest.mock('../session', () => ({ useAuth: () => ({ user: { id: 5 }, logout: mockLogout }) }));
@@ -61,8 +64,7 @@ it('deletes with the password as typed, removes the photo copies and signs out o
   expect(isDisabled()).toBe(false);
   await confirm();
 
-  // The first request of a run may be slow on a busy machine.
-  await waitFor(() => expect(lastAlert()?.title).toBe('Compte supprimé'), { timeout: 4000 });
+  await waitFor(() => expect(lastAlert()?.title).toBe('Compte supprimé'));
   expect(sent).toEqual([{ password: ' mon secret ', confirm_deletion: true }]);
   expect(screen.queryByLabelText('Votre mot de passe')).toBeNull();
   expect(await storage.getItem('baskorant-profile-photo-5')).toBeNull();

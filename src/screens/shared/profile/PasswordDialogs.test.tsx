@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
 
 import { alerts, lastAlert } from '../../../../test/alert';
@@ -7,6 +7,9 @@ import { API, delay, http, HttpResponse, server } from '../../../../test/server'
 import { CourierPasswordDialog, CustomerPasswordDialog } from './PasswordDialogs';
 import type { ProfileKind } from './photoRules';
 import { usePasswordChange } from './usePasswordChange';
+
+// Answers may be slow while the whole team's suites share the machine.
+configure({ asyncUtilTimeout: 4000 });
 
 function Harness({ kind }: { kind: ProfileKind }) {
   const dialog = usePasswordChange(kind);
@@ -76,8 +79,7 @@ it.each(['customer', 'courier'] as const)(
     open(kind);
     type(kind, [' ancien ', 'nouveau 123', 'nouveau 123']);
     submit(kind);
-    // The first request of a run may be slow on a busy machine.
-    await waitFor(() => expect(lastAlert()?.title).toBe('Succès'), { timeout: 4000 });
+    await waitFor(() => expect(lastAlert()?.title).toBe('Succès'));
     expect(lastAlert()?.message).toBe('Votre mot de passe a été modifié avec succès');
     expect(sent).toEqual([
       {

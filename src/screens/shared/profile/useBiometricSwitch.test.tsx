@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, screen, waitFor } from '@testing-library/react-native';
 
 import { alerts, lastAlert } from '../../../../test/alert';
 import { renderWithProviders } from '../../../../test/render';
@@ -7,6 +7,9 @@ import { BiometricRow } from './BiometricRow';
 import { flipSwitch, switchIsOn } from './testing/switches';
 import type { ProfileKind } from './photoRules';
 import { useBiometricSwitch } from './useBiometricSwitch';
+
+// Answers may be slow while the whole team's suites share the machine.
+configure({ asyncUtilTimeout: 4000 });
 
 jest.mock('../../../session/biometrics', () => ({
   getBiometricCapability: jest.fn(),

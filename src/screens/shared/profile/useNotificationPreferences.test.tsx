@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, screen, waitFor } from '@testing-library/react-native';
 
 import { alerts, lastAlert } from '../../../../test/alert';
 import { renderWithProviders } from '../../../../test/render';
@@ -9,6 +9,9 @@ import { CourierPreferencesCard, CustomerPreferencesCard } from './NotificationP
 import type { ProfileKind } from './photoRules';
 import { flipSwitch, switchIsDisabled, switchIsOn } from './testing/switches';
 import { useNotificationPreferences } from './useNotificationPreferences';
+
+// Answers may be slow while the whole team's suites share the machine.
+configure({ asyncUtilTimeout: 4000 });
 
 const mockUpdateUser = jest.fn();
 jest.mock('../../../session', () => ({ useAuth: () => ({ updateUser: mockUpdateUser }) }));
@@ -62,10 +65,7 @@ it('customer: sends the whole record without unknown keys, logs the change, leav
   expect(switchIsOn(promotions())).toBe(false);
   expect(await screen.findByTestId('preferences-spinner')).toBeOnTheScreen();
   expect(switchIsDisabled(screen.getByLabelText('Temps réel (Notifications Push)'))).toBe(true);
-  // The first request of a run may be slow on a busy machine.
-  await waitFor(() => expect(screen.queryByTestId('preferences-spinner')).toBeNull(), {
-    timeout: 4000,
-  });
+  await waitFor(() => expect(screen.queryByTestId('preferences-spinner')).toBeNull());
 
   expect(sent).toEqual([
     {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -13,6 +13,9 @@ import { storage } from '../../../storage';
 import { ProfileAvatar, SavePhotoButton } from './ProfilePhotoViews';
 import type { ProfileKind } from './photoRules';
 import { useProfilePhoto, type ProfilePhoto } from './useProfilePhoto';
+
+// Answers may be slow while the whole team's suites share the machine.
+configure({ asyncUtilTimeout: 4000 });
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
@@ -77,8 +80,7 @@ async function pickPhoto() {
 
 async function save() {
   fireEvent.press(screen.getByRole('button', { name: 'Enregistrer la photo' }));
-  // The first request of a run may be slow on a busy machine.
-  await waitFor(() => expect(alerts.length).toBeGreaterThan(0), { timeout: 4000 });
+  await waitFor(() => expect(alerts.length).toBeGreaterThan(0));
 }
 
 beforeEach(() => {
