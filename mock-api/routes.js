@@ -9,6 +9,7 @@
 //            phone_verification_required)
 const { HttpError, FieldErrors, ok, created, text } = require('./respond');
 const customer = require('./deliveries');
+const reports = require('./reports');
 const wallet = require('./wallet');
 const { publicUser, normalizePhone, DEMO, MAX_CODE_ATTEMPTS } = require('./state');
 
@@ -429,6 +430,20 @@ const routes = [
     access: 'public',
     handler: customer.trackDelivery,
   },
+  {
+    method: 'POST',
+    path: `${V1}/deliveries/:id/rate`,
+    access: 'open',
+    handler: reports.rateDelivery,
+  },
+  {
+    method: 'POST',
+    path: `${V1}/couriers/:id/report`,
+    access: 'open',
+    handler: reports.reportCourier,
+  },
+  { method: 'GET', path: `${V1}/reports`, access: 'open', handler: reports.listReports },
+  { method: 'GET', path: `${V1}/reports/:id`, access: 'open', handler: reports.reportById },
   // Not part of the service: the browser tests put the seeded records back between tests.
   { method: 'POST', path: '/__mock/reset', access: 'public', handler: resetState },
 ];

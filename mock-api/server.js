@@ -67,9 +67,31 @@ function readBody(req) {
   });
 }
 
-/** JSON bodies become a record; other kinds (multipart uploads) are kept raw for handlers. */
-function parseBody(raw, contentType) {
+/**
+ * A multipart body as a record: text parts as text, file parts as { filename, type, size }.
+ * A part sent twice under one name keeps the last.
+ */
+async function parseMultipart(raw, contentType) {
+  let form;
+  try {
+    form = await new Response(raw, { headers: { 'content-type': contentType } }).formData();
+  } catch {
+    throw new HttpError(400, 'Corps multipart invalide.');
+  }
+  const fields = {};
+  for (const [name, value] of form.entries()) {
+    fields[name] =
+      typeof value === 'string'
+        ? value
+        : { filename: value.name, type: value.type, size: value.size };
+  }
+  return fields;
+}
+
+/** JSON and form bodies become a record; other kinds are left out. */
+async function parseBody(raw, contentType) {
   if (raw.length === 0) return {};
+  if (/multipart\/form-data/i.test(contentType ?? '')) return parseMultipart(raw, contentType);
   if (/application\/json/i.test(contentType ?? '')) {
     let parsed;
     try {
@@ -170,7 +192,7 @@ function createApp({ routes = defaultRoutes, extraRoutes = [], log = false } = {
       pathKnown = true;
       if (route.method !== req.method) continue;
       const { account, token } = authenticate(req, route, app.state);
-      const body = parseBody(await readBody(req), req.headers['content-type']);
+      const body = await parseBody(await readBody(req), req.headers['content-type']);
       return route.handler({
         params,
         query: Object.fromEntries(url.searchParams),
