@@ -1,5 +1,7 @@
 // The customer rates and reports the courier of a delivered parcel, then follows the
 // report under "Mes signalements".
+const { Buffer } = require('node:buffer');
+
 const { expect } = require('@jest/globals');
 
 const {

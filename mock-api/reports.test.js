@@ -1,5 +1,6 @@
 // The stand-in's rating and report routes, on a real server on a free port.
 const { afterAll, beforeAll, beforeEach, describe, expect, it } = require('@jest/globals');
+const { Buffer } = require('node:buffer');
 const nodeHttp = require('node:http');
 
 const { http, passthrough } = require('msw');
