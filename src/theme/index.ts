@@ -116,6 +116,10 @@ export const COLORS = {
       thumbOn: '#16a34a',
       thumbOff: '#9CA3AF',
     },
+    // Pale backgrounds of badges and banners, and two further tones of the courier screens.
+    paleTone: { amber: '#fef3c7', blue: '#dbeafe', green: '#dcfce7', red: '#fee2e2' },
+    brightBlue: '#3B82F6',
+    emerald: '#059669',
   },
   /** The courier's in-app navigation: destination badges, route line and GPS indicator. */
   navigation: {

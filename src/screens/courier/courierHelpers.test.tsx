@@ -37,7 +37,12 @@ describe('isUnverifiedCourier', () => {
   const user = (status?: string | null) => ({ courier: { verification_status: status } });
 
   it.each([
-    ['store wins over the user', { verification_status: 'ready_for_review' }, user('verified'), true],
+    [
+      'store wins over the user',
+      { verification_status: 'ready_for_review' },
+      user('verified'),
+      true,
+    ],
     ['store verified', { verification_status: 'verified' }, user('pending'), false],
     ['no record, user pending', null, user('pending'), true],
     ['record without status, user rejected', {}, user('rejected'), true],
