@@ -6,6 +6,7 @@ import {
   getCourierShare,
   isAvailableCourier,
   isUnverifiedCourier,
+  serverText,
   showOfflineAlert,
   showToast,
   ToastBanner,
@@ -153,4 +154,19 @@ describe('ToastBanner', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Fermer le message' }));
     expect(screen.queryByTestId('toast-banner')).toBeNull();
   });
+});
+
+describe('serverText', () => {
+  class StoreRefusal extends Error {
+    constructor(readonly serverMessage?: string) {
+      super(serverMessage ?? 'Erreur lors de l’acceptation');
+    }
+  }
+
+  it.each([
+    ['a store refusal with a message', new StoreRefusal('Déjà acceptée'), 'Déjà acceptée'],
+    ['a store refusal without one', new StoreRefusal(), undefined],
+    ['a plain error', new Error('boom'), undefined],
+    ['nothing', undefined, undefined],
+  ])('%s', (_label, error, text) => expect(serverText(error)).toBe(text));
 });

@@ -11,7 +11,7 @@ import { useCallback, useMemo, useState, type ComponentProps } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { readFlag, readNumber } from '../../api/answers';
+import { readFlag, readNumber, readText, serverMessage } from '../../api/answers';
 import { useTimeout } from '../../hooks';
 import type { User } from '../../session/types';
 import type { Courier } from '../../stores/types';
@@ -183,6 +183,22 @@ export function showOfflineAlert(): void {
     'Vous devez être en ligne pour accepter une livraison. Activez votre disponibilité depuis le menu latéral ou le dashboard.',
     [{ text: 'Compris' }],
   );
+}
+
+// ---------------------------------------------------------------------------
+// Failure texts
+
+/**
+ * The server's own message of a failure or a refused answer (`success: false`), the
+ * store's refusals included; undefined when it sent none, so the screen shows its own text.
+ */
+export function serverText(error: unknown): string | undefined {
+  const fromAnswer = serverMessage(error);
+  if (fromAnswer !== undefined) return fromAnswer;
+  if (error instanceof Error && 'serverMessage' in error) {
+    return readText((error as { serverMessage?: unknown }).serverMessage);
+  }
+  return undefined;
 }
 
 const styles = StyleSheet.create({
