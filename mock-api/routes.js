@@ -11,6 +11,7 @@ const { HttpError, FieldErrors, ok, created, text } = require('./respond');
 const customer = require('./deliveries');
 const reports = require('./reports');
 const wallet = require('./wallet');
+const courierSide = require('./courier');
 const { publicUser, normalizePhone, DEMO, MAX_CODE_ATTEMPTS } = require('./state');
 
 const V1 = '/api/v1';
@@ -422,6 +423,31 @@ const routes = [
     path: `${V1}/courier-profile`,
     access: 'open',
     handler: customer.courierProfile,
+  },
+  { method: 'GET', path: `${V1}/courier/stats`, access: 'open', handler: courierSide.stats },
+  {
+    method: 'POST',
+    path: `${V1}/courier/toggle-availability`,
+    access: 'open',
+    handler: courierSide.toggleAvailability,
+  },
+  {
+    method: 'GET',
+    path: `${V1}/courier/available-deliveries`,
+    access: 'open',
+    handler: courierSide.availableDeliveries,
+  },
+  {
+    method: 'GET',
+    path: `${V1}/courier/deliveries`,
+    access: 'open',
+    handler: courierSide.courierDeliveries,
+  },
+  {
+    method: 'POST',
+    path: `${V1}/deliveries/:id/accept`,
+    access: 'open',
+    handler: courierSide.acceptDelivery,
   },
   // Outside the versioned prefix; anyone holding a tracking code may look it up.
   {

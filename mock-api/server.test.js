@@ -674,6 +674,69 @@ describe('notifications and the courier profile', () => {
   });
 });
 
+describe("the courier's side", () => {
+  const COURIER = '+2290190000002';
+
+  it('refuses the available list with 400 until the courier switches availability on', async () => {
+    const token = await signIn(COURIER);
+    const offline = await call('GET', '/api/v1/courier/available-deliveries?limit=50', { token });
+    expect(offline.status).toBe(400);
+    expect(offline.body.message).toBe('Vous devez être disponible pour voir les livraisons.');
+
+    const toggled = await call('POST', '/api/v1/courier/toggle-availability', {
+      token,
+      body: { is_available: true },
+    });
+    expect(toggled.body.data.is_available).toBe(true);
+    const profile = await call('GET', '/api/v1/courier-profile', { token });
+    expect(profile.body.data.courier).toMatchObject({
+      is_available: true,
+      vehicle: { type: 'moto', brand: 'Haojue', model: 'HJ125' },
+      identity: { document_uploaded: true },
+      cash_commission_amount_due: 0,
+    });
+
+    const all = await call('GET', '/api/v1/courier/available-deliveries?limit=50', { token });
+    expect(all.body.data.available_deliveries.map((d) => d.id)).toEqual([101]);
+    expect(all.body.data.available_deliveries[0].backup_pickup_code).toBeUndefined();
+    const found = await call('GET', '/api/v1/courier/available-deliveries?search=dantokpa', {
+      token,
+    });
+    expect(found.body.data.available_deliveries.map((d) => d.id)).toEqual([101]);
+    const none = await call('GET', '/api/v1/courier/available-deliveries?search=Ouando', { token });
+    expect(none.body.data.available_deliveries).toEqual([]);
+  });
+
+  it('accepts a pending delivery once; it then counts among his own', async () => {
+    const token = await signIn(COURIER);
+    const before = await call('GET', '/api/v1/courier/deliveries?per_page=15', { token });
+    expect(before.body.data.deliveries.map((d) => [d.id, d.status])).toEqual([
+      [102, 'in_transit'],
+      [103, 'delivered'],
+    ]);
+
+    const accepted = await call('POST', '/api/v1/deliveries/101/accept', { token });
+    expect(accepted.body.data.delivery).toMatchObject({ id: 101, status: 'accepted' });
+    expect((await call('POST', '/api/v1/deliveries/101/accept', { token })).status).toBe(422);
+    expect((await call('POST', '/api/v1/deliveries/104/accept', { token })).status).toBe(422);
+
+    const pending = await call('GET', '/api/v1/courier/deliveries?status=accepted', { token });
+    expect(pending.body.data.deliveries.map((d) => d.id)).toEqual([101]);
+    const stats = await call('GET', '/api/v1/courier/stats?period=30_days', { token });
+    expect(stats.body.data.statistics).toMatchObject({
+      total_deliveries: 3,
+      completed_deliveries: 1,
+      in_progress_deliveries: 2,
+    });
+  });
+
+  it('keeps the courier routes to couriers', async () => {
+    const token = await signIn();
+    expect((await call('GET', '/api/v1/courier/stats', { token })).status).toBe(403);
+    expect((await call('POST', '/api/v1/deliveries/101/accept', { token })).status).toBe(403);
+  });
+});
+
 describe('paginate', () => {
   const items = Array.from({ length: 23 }, (_, index) => index + 1);
 

@@ -70,7 +70,24 @@ const SEED_ACCOUNTS = Object.freeze({
     phone: '+2290190000002',
     email: 'livreur@demo.test',
     city: 'Cotonou',
-    courier: { verification_status: 'verified', is_available: false },
+    courier: {
+      verification_status: 'verified',
+      is_available: false,
+      vehicle: {
+        type: 'moto',
+        brand: 'Haojue',
+        model: 'HJ125',
+        color: 'Rouge',
+        plate: 'AB 1234 RB',
+      },
+      identity: { document_type: 'cni', document_uploaded: true },
+      payment_accounts: [
+        { id: 1, type: 'mobile_money', operator: 'mtn', phone: '+2290190000002', is_default: true },
+      ],
+      cash_commission_amount_due: 0,
+      cash_commission_deadline: null,
+      is_blocked_for_commission: false,
+    },
     wallet_balance: 4800,
   },
   twoFactor: {
