@@ -40,7 +40,7 @@ appTest('refuses a wrong password, then signs the customer in by phone', async (
 
 appTest('opens the courier stack for the courier', async (app) => {
   await signIn(app.page, accounts.courier);
-  await waitForText(app.page, 'Tableau de bord livreur', { exact: true });
+  await waitForText(app.page, 'Rechercher une livraison', { exact: true });
   expectNoConsoleErrors(app);
 });
 

@@ -160,7 +160,7 @@ function Header({ view }: { view: CourierDashboardView }) {
           <View
             style={[
               styles.dot,
-              { backgroundColor: available ? COLORS.courier.availability.active : gray[400] },
+              { backgroundColor: available ? COLORS.courier.availability.dot : gray[400] },
             ]}
           />
           <Text style={styles.pillText}>{available ? 'Disponible' : 'Indisponible'}</Text>
