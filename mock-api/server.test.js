@@ -710,10 +710,13 @@ describe("the courier's side", () => {
   it('accepts a pending delivery once; it then counts among his own', async () => {
     const token = await signIn(COURIER);
     const before = await call('GET', '/api/v1/courier/deliveries?per_page=15', { token });
-    expect(before.body.data.deliveries.map((d) => [d.id, d.status])).toEqual([
+    expect(before.body.data.deliveries).toHaveLength(15);
+    expect(before.body.data.deliveries.slice(0, 3).map((d) => [d.id, d.status])).toEqual([
       [102, 'in_transit'],
       [103, 'delivered'],
+      [201, 'delivered'],
     ]);
+    expect(before.body.data.pagination.total).toBe(29);
 
     const accepted = await call('POST', '/api/v1/deliveries/101/accept', { token });
     expect(accepted.body.data.delivery).toMatchObject({ id: 101, status: 'accepted' });
@@ -724,8 +727,8 @@ describe("the courier's side", () => {
     expect(pending.body.data.deliveries.map((d) => d.id)).toEqual([101]);
     const stats = await call('GET', '/api/v1/courier/stats?period=30_days', { token });
     expect(stats.body.data.statistics).toMatchObject({
-      total_deliveries: 3,
-      completed_deliveries: 1,
+      total_deliveries: 30,
+      completed_deliveries: 28,
       in_progress_deliveries: 2,
     });
   });
