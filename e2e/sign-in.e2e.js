@@ -1,5 +1,7 @@
 // The signed-out pages and the sign-in road: landing page, password sign-in, the stacks of
 // both account kinds, and the gates (second factor, contact verification, blocked account).
+const { expect } = require('@jest/globals');
+
 const {
   appTest,
   accounts,
@@ -40,8 +42,16 @@ appTest('refuses a wrong password, then signs the customer in by phone', async (
 
 appTest('opens the courier stack for the courier', async (app) => {
   await signIn(app.page, accounts.courier);
+  // The seeded courier starts unavailable: the server refuses his dashboard's list.
+  const refusal = await waitForAlert(app.page, 'Erreur');
+  expect(refusal.message).toBe('Vous devez être disponible pour voir les livraisons.');
+  await refusal.press('OK');
   await waitForText(app.page, 'Rechercher une livraison', { exact: true });
-  expectNoConsoleErrors(app);
+  await waitForText(app.page, 'Koffi', { exact: true });
+  const unexpected = app.consoleErrors.filter(
+    (line) => !line.includes('/courier/available-deliveries?') && !line.includes('disponible'),
+  );
+  expect(unexpected).toEqual([]);
 });
 
 appTest('asks the second factor, refuses a wrong code and accepts the right one', async (app) => {
