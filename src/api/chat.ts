@@ -1,3 +1,4 @@
+import { appendFilePart } from '../utils/fileParts';
 import { apiClient, MULTIPART, pathSegment } from './client';
 import type { ApiResponse, FilePart, Id, RequestOptions } from './types';
 
@@ -11,31 +12,29 @@ function hasReply(replyToId: Id | null | undefined): replyToId is Id {
 }
 
 /** JSON for a text message; a multipart form (content, reply id, file) with an attachment. */
-export function buildMessageBody(
+export async function buildMessageBody(
   content: string,
   attachment?: FilePart | null,
   replyToId?: Id | null,
-): FormData | { content: string; reply_to_message_id?: Id } {
+): Promise<FormData | { content: string; reply_to_message_id?: Id }> {
   if (!attachment) {
     return hasReply(replyToId) ? { content, reply_to_message_id: replyToId } : { content };
   }
   const form = new FormData();
   form.append('content', content);
   if (hasReply(replyToId)) form.append('reply_to_message_id', String(replyToId));
-  // React Native's FormData takes a file part as { uri, name, type }.
-  const file = { uri: attachment.uri, name: attachment.name, type: attachment.type };
-  form.append('attachment', file as unknown as Blob);
+  await appendFilePart(form, 'attachment', attachment);
   return form;
 }
 
 /** Posts a message body, as multipart when it carries a file. */
-export function postMessage(
+export async function postMessage(
   path: string,
   content: string,
   attachment?: FilePart | null,
   replyToId?: Id | null,
 ): ApiResponse {
-  const body = buildMessageBody(content, attachment, replyToId);
+  const body = await buildMessageBody(content, attachment, replyToId);
   return body instanceof FormData
     ? apiClient.post(path, body, MULTIPART)
     : apiClient.post(path, body);

@@ -32,9 +32,12 @@ export function getBaseURL(): string {
   return apiClient.defaults.baseURL ?? '';
 }
 
-/** The base URL without its first "/api/v1": for the few addresses outside the versioned API. */
+/**
+ * The base URL (the configured one when none is set) without its first "/api/v1":
+ * for the few addresses outside the versioned API.
+ */
 export function getSiteRoot(): string {
-  return getBaseURL().replace('/api/v1', '');
+  return (getBaseURL() || API_BASE_URL).replace('/api/v1', '');
 }
 
 /** Sets (or, with null, removes) the bearer header sent when storage holds no token. */

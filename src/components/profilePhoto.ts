@@ -1,16 +1,9 @@
-import { getBaseURL, userApi } from '../api';
-import { API_BASE_URL } from '../config/env';
+import { getSiteRoot, userApi } from '../api';
 import { assertAccepted } from '../api/answers';
 import { fileForm } from '../utils/fileParts';
 
-/**
- * The service's site: the HTTP client's current base URL (the configured one
- * when it has none) without its first "/api/v1".
- */
-export function getSiteBaseUrl(): string {
-  const base = getBaseURL() || API_BASE_URL;
-  return base.replace('/api/v1', '');
-}
+/** The service's site: the HTTP client's base URL without its first "/api/v1". */
+export const getSiteBaseUrl = getSiteRoot;
 
 /** Address of a stored profile photo: full addresses stay, stored paths go to the site. */
 export function profilePhotoUrl(photoPath: string): string {

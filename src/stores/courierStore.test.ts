@@ -168,6 +168,34 @@ describe('fetchAvailableDeliveries', () => {
     expect(store().availableDeliveries).toEqual([]);
     expect(store().error).toBe('Erreur lors du chargement');
   });
+
+  it.each([
+    ['answers', () => ok([a])],
+    ['fails', () => HttpResponse.error()],
+  ])('applies only the latest search when an older one %s last', async (_label, older) => {
+    let releaseOlder: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      releaseOlder = resolve;
+    });
+    server.use(
+      http.get(`${API}/courier/available-deliveries`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('search') === 'old') {
+          await gate;
+          return older();
+        }
+        return ok([b]);
+      }),
+    );
+
+    const first = store().fetchAvailableDeliveries(20, 'old').catch(() => undefined);
+    await store().fetchAvailableDeliveries(20, 'new');
+    releaseOlder();
+    await first;
+
+    expect(store().availableDeliveries).toEqual([b]);
+    expect(store().error).toBeNull();
+    expect(store().isLoading).toBe(false);
+  });
 });
 
 describe('delivery steps', () => {

@@ -6,13 +6,13 @@ import { registerAccountStore } from './resetRegistry';
 import {
   answerData,
   assertAccepted,
-  failureMessage,
+  describeFailure,
   isRecord,
-  isTrue,
-  logText,
+  readFlag,
+  readNumber,
   sameId,
-  toNumber,
-} from './storeUtils';
+} from '../api/answers';
+import { createStoreActions, latestOnly, type ActionFrame } from './storeAction';
 import type { Courier, CourierEarnings, CourierLocation, LocationUpdate } from './types';
 
 export interface CourierState {
@@ -61,8 +61,8 @@ const initialState: CourierState = {
 // One tracking timer per process.
 let trackingTimer: ReturnType<typeof setInterval> | null = null;
 
-// Bumped by reset: answers to requests of a previous account are dropped.
-let generation = 0;
+// Only the latest list of available deliveries applies (a search typed fast overlaps).
+const availableLoads = latestOnly();
 
 /** The delivery record of an answer: `data.delivery`, else the data itself. */
 function answerDelivery(response: unknown): Delivery | undefined {
@@ -83,40 +83,22 @@ function deliveryList(data: unknown): Delivery[] {
 
 function location(latitude: unknown, longitude: unknown, lastUpdate: string): CourierLocation {
   return {
-    latitude: toNumber(latitude) ?? 0,
-    longitude: toNumber(longitude) ?? 0,
+    latitude: readNumber(latitude) ?? 0,
+    longitude: readNumber(longitude) ?? 0,
     last_update: lastUpdate,
   };
 }
 
 export const useCourierStore = create<CourierStore>()((set, get) => {
-  /**
-   * The frame every server action runs in: loading flag, error message, logs,
-   * and the failure handed back to the caller. `apply` runs only when the
-   * store was not reset meanwhile.
-   */
-  async function run<T>(
-    call: () => Promise<T>,
-    apply: (response: T) => void,
-    texts: { fallback: string; failLog: string; onFailure?: () => void },
+  const actions = createStoreActions(set);
+
+  /** A server action in the store's frame; its answer is applied only while current. */
+  async function run(
+    call: () => Promise<unknown>,
+    apply: (response: unknown) => void,
+    frame: ActionFrame,
   ): Promise<void> {
-    const started = generation;
-    set({ isLoading: true, error: null });
-    try {
-      const response = await call();
-      assertAccepted(response, texts.fallback);
-      if (started !== generation) return;
-      apply(response);
-      set({ isLoading: false });
-    } catch (error) {
-      const message = failureMessage(error) ?? texts.fallback;
-      console.error(texts.failLog, message);
-      if (started === generation) {
-        texts.onFailure?.();
-        set({ error: message, isLoading: false });
-      }
-      throw error;
-    }
+    await actions.run(call, (response) => response, apply, frame);
   }
 
   /** Changes the held courier on a copy, so subscribers see the change. */
@@ -172,7 +154,7 @@ export const useCourierStore = create<CourierStore>()((set, get) => {
             is_available:
               answered.is_available === undefined || answered.is_available === null
                 ? isAvailable
-                : isTrue(answered.is_available),
+                : readFlag(answered.is_available),
             ...(typeof answered.last_seen_at === 'string'
               ? { last_seen_at: answered.last_seen_at }
               : {}),
@@ -196,6 +178,7 @@ export const useCourierStore = create<CourierStore>()((set, get) => {
         {
           fallback: 'Erreur lors du chargement',
           failLog: '❌ [Courier] Fetch available deliveries failed:',
+          isCurrent: availableLoads.next(),
           onFailure: () => set({ availableDeliveries: [] }),
         },
       ),
@@ -306,7 +289,7 @@ export const useCourierStore = create<CourierStore>()((set, get) => {
           const data = answerData(response);
           const earnings = isRecord(data) ? (data as CourierEarnings) : null;
           set({ earnings });
-          const total = toNumber(earnings?.total_earnings) ?? 0;
+          const total = readNumber(earnings?.total_earnings) ?? 0;
           console.log(`✅ [Courier] Fetched earnings for ${period}: ${total} FCFA`);
         },
         {
@@ -323,7 +306,7 @@ export const useCourierStore = create<CourierStore>()((set, get) => {
           const answered = isRecord(data) ? data : {};
           patchCourier({
             service_zones: Array.isArray(answered.service_zones) ? answered.service_zones : zones,
-            max_delivery_distance: toNumber(answered.max_delivery_distance) ?? maxDistance,
+            max_delivery_distance: readNumber(answered.max_delivery_distance) ?? maxDistance,
           });
           console.log('✅ [Courier] Updated service zones:', zones);
         },
@@ -334,17 +317,17 @@ export const useCourierStore = create<CourierStore>()((set, get) => {
       ),
 
     updateLocation: async (update) => {
-      const started = generation;
+      const account = actions.sameAccount();
       set({ isUpdatingLocation: true });
       try {
         assertAccepted(await courierApi.updateLocation(update), 'Position refusée');
-        if (started !== generation) return;
+        if (!account()) return;
         patchCourier({
           current_location: location(update.latitude, update.longitude, update.timestamp),
         });
         set({ isUpdatingLocation: false, lastLocationUpdate: new Date() });
       } catch {
-        if (started === generation) set({ isUpdatingLocation: false });
+        if (account()) set({ isUpdatingLocation: false });
         console.warn('⚠️ [Courier] Location update failed (will retry)');
       }
     },
@@ -355,11 +338,11 @@ export const useCourierStore = create<CourierStore>()((set, get) => {
       trackingTimer = setInterval(() => {
         try {
           // Positions are uploaded by the navigation screen; the tick only notes the pause.
-          if (!isTrue(get().courier?.is_online)) {
+          if (!readFlag(get().courier?.is_online)) {
             console.log('⏸️ [Courier] GPS tracking paused (offline)');
           }
         } catch (error) {
-          console.error('❌ [Courier] GPS tracking error:', logText(error));
+          console.error('❌ [Courier] GPS tracking error:', describeFailure(error));
         }
       }, intervalMs);
     },
@@ -371,7 +354,8 @@ export const useCourierStore = create<CourierStore>()((set, get) => {
     clearError: () => set({ error: null }),
 
     reset: () => {
-      generation += 1;
+      actions.reset();
+      availableLoads.invalidate();
       stopTimer();
       set({ ...initialState });
     },
@@ -382,8 +366,8 @@ export const useCourierStore = create<CourierStore>()((set, get) => {
 registerAccountStore(() => useCourierStore.getState().reset());
 
 export const selectCourier = (state: CourierState) => state.courier;
-export const selectIsOnline = (state: CourierState) => isTrue(state.courier?.is_online);
-export const selectIsAvailable = (state: CourierState) => isTrue(state.courier?.is_available);
+export const selectIsOnline = (state: CourierState) => readFlag(state.courier?.is_online);
+export const selectIsAvailable = (state: CourierState) => readFlag(state.courier?.is_available);
 export const selectAvailableDeliveries = (state: CourierState) => state.availableDeliveries;
 export const selectCourierActiveDeliveries = (state: CourierState) => state.activeDeliveries;
 export const selectEarnings = (state: CourierState) => state.earnings;

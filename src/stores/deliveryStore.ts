@@ -17,15 +17,16 @@ import type {
 } from './deliveryTypes';
 import { registerAccountStore } from './resetRegistry';
 import {
+  answerBody,
   answerData,
   assertAccepted,
-  failureMessage,
+  failureText,
   isRecord,
-  logText,
+  readNumber,
   RefusedError,
   sameId,
-  toNumber,
-} from './storeUtils';
+} from '../api/answers';
+import { createStoreActions, latestOnly } from './storeAction';
 
 /** A photo for an issue report, as the caller built it (a file part, as a rule). */
 export type IssuePhoto = FilePart | Blob | string;
@@ -77,15 +78,11 @@ const initialState: DeliveryState = {
   hasMore: true,
 };
 
-// Bumped by reset: answers to the previous account's requests are dropped.
-let generation = 0;
-// Bumped by each list reload: only the latest reload (and pages loaded after it) apply.
-let listSequence = 0;
+// Only the latest list reload (and pages loaded after it) apply.
+const listLoads = latestOnly();
 let listReloads = 0;
-// Bumped by each load by id: an older answer never replaces a newer one.
-let detailSequence = 0;
-// Requests sharing `isLoading`: the flag drops when the last of them ends.
-let running = 0;
+// An older answer of a load by id never replaces a newer one.
+const detailLoads = latestOnly();
 
 /** The fields the creation answer's QR block always decides. */
 const QR_FIELDS = [
@@ -110,11 +107,11 @@ function answerList(response: unknown): Delivery[] {
 /** Paging of an answer: `data.pagination`, else the envelope's `meta`, else the fallbacks. */
 function answerPaging(response: unknown, fallbackPage: number, fallbackLast: number) {
   const data = answerData(response);
-  const body = isRecord(response) && isRecord(response.data) ? response.data : {};
-  const paging = isRecord(data) && isRecord(data.pagination) ? data.pagination : body.meta;
+  const paging =
+    isRecord(data) && isRecord(data.pagination) ? data.pagination : answerBody(response).meta;
   const block = isRecord(paging) ? paging : {};
-  const page = toNumber(block.current_page) ?? fallbackPage;
-  const last = toNumber(block.last_page) ?? fallbackLast;
+  const page = readNumber(block.current_page) ?? fallbackPage;
+  const last = readNumber(block.last_page) ?? fallbackLast;
   return { page, hasMore: page < last };
 }
 
@@ -144,57 +141,8 @@ function withQrBlock(record: Record<string, unknown>, block: QRCodeInfo | null):
   return created as unknown as Delivery;
 }
 
-interface Frame {
-  fallback: string;
-  failLog: string;
-  /** Whether the answer may still be applied (the store was not reset, no newer load). */
-  isCurrent?: () => boolean;
-  onFailure?: () => void;
-}
-
 export const useDeliveryStore = create<DeliveryStore>()((set, get) => {
-  function begin(): number {
-    running += 1;
-    set({ isLoading: true, error: null });
-    return generation;
-  }
-
-  function end(started: number): void {
-    if (started !== generation) return;
-    running = Math.max(0, running - 1);
-    if (running === 0) set({ isLoading: false });
-  }
-
-  /**
-   * The frame of every action but fetchMore: loading flag, refused answers
-   * (`success: false`) as failures, message in `error`, log, rethrow. `read`
-   * parses the answer; `apply` changes the state, only while the answer is current.
-   */
-  async function run<T>(
-    call: () => Promise<unknown>,
-    read: (response: unknown) => T,
-    apply: (value: T) => void,
-    frame: Frame,
-  ): Promise<T> {
-    const started = begin();
-    const current = () => started === generation && (frame.isCurrent?.() ?? true);
-    try {
-      const response = await call();
-      assertAccepted(response, frame.fallback);
-      const value = read(response);
-      if (current()) apply(value);
-      return value;
-    } catch (error) {
-      console.error(frame.failLog, logText(error));
-      if (current()) {
-        frame.onFailure?.();
-        set({ error: failureMessage(error) ?? frame.fallback });
-      }
-      throw error;
-    } finally {
-      end(started);
-    }
-  }
+  const { run, sameAccount, reset: resetActions } = createStoreActions(set);
 
   /** Applies a change to every held item with that id and to the matching current delivery. */
   function patchDelivery(id: DeliveryId, patch: Partial<Delivery>): void {
@@ -211,8 +159,7 @@ export const useDeliveryStore = create<DeliveryStore>()((set, get) => {
     ...initialState,
 
     fetchDeliveries: async (filters = {}) => {
-      listSequence += 1;
-      const sequence = listSequence;
+      const isCurrent = listLoads.next();
       listReloads += 1;
       // A page still loading belongs to the previous list: it will be dropped.
       set({ currentPage: 1, isLoadingMore: false });
@@ -227,7 +174,7 @@ export const useDeliveryStore = create<DeliveryStore>()((set, get) => {
           {
             fallback: 'Erreur lors du chargement des livraisons',
             failLog: '❌ [Delivery] Fetch failed:',
-            isCurrent: () => sequence === listSequence,
+            isCurrent,
             onFailure: () => set({ deliveries: [] }),
           },
         );
@@ -240,9 +187,9 @@ export const useDeliveryStore = create<DeliveryStore>()((set, get) => {
       const { hasMore, isLoadingMore, currentPage } = get();
       // A reload under way decides the first page; the next page follows it.
       if (!hasMore || isLoadingMore || listReloads > 0) return;
-      const started = generation;
-      const sequence = listSequence;
-      const current = () => started === generation && sequence === listSequence;
+      const account = sameAccount();
+      const sameList = listLoads.current();
+      const current = () => account() && sameList();
       const page = currentPage + 1;
       set({ isLoadingMore: true, error: null });
       try {
@@ -259,19 +206,14 @@ export const useDeliveryStore = create<DeliveryStore>()((set, get) => {
         }));
         console.log(`✅ [Delivery] Loaded page ${page}, ${list.length} more deliveries`);
       } catch (error) {
-        console.error('❌ [Delivery] Fetch more failed:', logText(error));
-        if (current()) {
-          set({
-            isLoadingMore: false,
-            error: failureMessage(error) ?? 'Erreur lors du chargement',
-          });
-        }
+        const message = failureText(error, 'Erreur lors du chargement');
+        console.error('❌ [Delivery] Fetch more failed:', message);
+        if (current()) set({ isLoadingMore: false, error: message });
       }
     },
 
     fetchDeliveryById: async (id) => {
-      detailSequence += 1;
-      const sequence = detailSequence;
+      const isCurrent = detailLoads.next();
       await run(
         () => deliveryApi.getById(id),
         (response) => {
@@ -296,7 +238,7 @@ export const useDeliveryStore = create<DeliveryStore>()((set, get) => {
         {
           fallback: 'Erreur lors du chargement',
           failLog: `❌ [Delivery] Fetch #${id} failed:`,
-          isCurrent: () => sequence === detailSequence,
+          isCurrent,
           onFailure: () => set({ currentDelivery: null }),
         },
       );
@@ -425,10 +367,9 @@ export const useDeliveryStore = create<DeliveryStore>()((set, get) => {
     clearError: () => set({ error: null }),
 
     reset: () => {
-      generation += 1;
-      listSequence += 1;
-      detailSequence += 1;
-      running = 0;
+      resetActions();
+      listLoads.invalidate();
+      detailLoads.invalidate();
       set({ ...initialState });
     },
   };
@@ -439,8 +380,7 @@ export const useDeliveryStore = create<DeliveryStore>()((set, get) => {
  * id for the log: the record itself carries amounts and balances.
  */
 function transactionRef(response: unknown): string {
-  const body = isRecord(response) && isRecord(response.data) ? response.data : {};
-  const transaction = body.transaction;
+  const transaction = answerBody(response).transaction;
   if (isRecord(transaction)) return String(transaction.id ?? transaction.reference ?? '');
   return typeof transaction === 'string' || typeof transaction === 'number'
     ? String(transaction)

@@ -6,12 +6,12 @@ import { registerAccountStore } from './resetRegistry';
 import {
   answerData,
   assertAccepted,
-  failureMessage,
+  describeFailure,
   isRecord,
-  isTrue,
-  logText,
-  toNumber,
-} from './storeUtils';
+  readFlag,
+  readNumber,
+} from '../api/answers';
+import { createStoreActions, latestOnly } from './storeAction';
 import type { Notification } from './types';
 
 export interface NotificationState {
@@ -69,7 +69,7 @@ async function loadMarks(): Promise<string[] | null> {
       .map((id) => String(id));
   } catch (error) {
     if (error instanceof SyntaxError) return [];
-    console.error('❌ [Notifications] Failed to load read IDs:', logText(error));
+    console.error('❌ [Notifications] Failed to load read IDs:', describeFailure(error));
     return null;
   }
 }
@@ -90,7 +90,7 @@ function saveMarks(marks: string[]): Promise<void> {
       if (stored === null) return;
       await storage.setItem(STORAGE_KEYS.readNotifications, JSON.stringify(union(stored, marks)));
     } catch (error) {
-      console.error('❌ [Notifications] Failed to save read IDs:', logText(error));
+      console.error('❌ [Notifications] Failed to save read IDs:', describeFailure(error));
     }
   });
   return writeChain;
@@ -99,125 +99,133 @@ function saveMarks(marks: string[]): Promise<void> {
 function applyMarks(items: Notification[], marks: string[]): Notification[] {
   const read = new Set(marks);
   return items.map((item) => {
-    const isRead = isTrue(item.is_read) || read.has(String(item.id));
+    const isRead = readFlag(item.is_read) || read.has(String(item.id));
     return item.is_read === isRead ? item : { ...item, is_read: isRead };
   });
 }
 
 const countUnread = (items: Notification[]) => items.filter((item) => !item.is_read).length;
 
+/** A page of notifications: the list, and where it stands in the paging. */
+function readPage(response: unknown) {
+  const data = answerData(response);
+  if (data === undefined || data === null) throw new Error('Réponse sans données');
+  const rawList = isRecord(data) ? data.notifications : data;
+  const received = Array.isArray(rawList)
+    ? rawList.filter(isRecord).map((item) => item as unknown as Notification)
+    : [];
+  const pagination = isRecord(data) && isRecord(data.pagination) ? data.pagination : {};
+  const currentPage = readNumber(pagination.current_page) ?? 1;
+  const lastPage = readNumber(pagination.last_page) ?? 1;
+  return { received, currentPage, hasMore: currentPage < lastPage };
+}
+
 // Only the latest load applies its answer; reset also invalidates loads under way.
-let loadSeq = 0;
+const loads = latestOnly();
 
-export const useNotificationStore = create<NotificationStore>()((set, get) => ({
-  ...initialState,
+export const useNotificationStore = create<NotificationStore>()((set, get) => {
+  const actions = createStoreActions(set);
 
-  fetchNotifications: async (page = 1) => {
-    const seq = ++loadSeq;
-    set({ isLoading: true, error: null });
-    const startMarks = await readMarks();
-    try {
-      const response = await notificationApi.getAll(page);
-      assertAccepted(response, FETCH_FAILED);
-      const data = answerData(response);
-      if (data === undefined || data === null) throw new Error('Réponse sans données');
-      if (seq !== loadSeq) return;
+  return {
+    ...initialState,
 
-      const rawList = isRecord(data) ? data.notifications : data;
-      const received = Array.isArray(rawList)
-        ? rawList.filter(isRecord).map((item) => item as unknown as Notification)
-        : [];
-      const pagination = isRecord(data) && isRecord(data.pagination) ? data.pagination : {};
-      const currentPage = toNumber(pagination.current_page) ?? 1;
-      const lastPage = toNumber(pagination.last_page) ?? 1;
-
+    fetchNotifications: async (page = 1) => {
+      let startMarks: string[] = [];
       // Marks made while the request ran are kept alongside those read at its start.
-      const marks = union(startMarks, get().locallyReadIds);
-      const notifications = applyMarks(received, marks);
-      const unreadCount = countUnread(notifications);
-      set({
-        notifications,
-        unreadCount,
-        isLoading: false,
-        currentPage,
-        hasMore: currentPage < lastPage,
-        locallyReadIds: marks,
-      });
-      const localCount = received.filter(
-        (item) => !isTrue(item.is_read) && marks.includes(String(item.id)),
-      ).length;
-      console.log(
-        `✅ [Notifications] Fetched ${notifications.length} notifications, ${unreadCount} unread (${localCount} read locally)`,
+      const heldMarks = () => union(startMarks, get().locallyReadIds);
+      await actions
+        .run(
+          async () => {
+            startMarks = await readMarks();
+            return notificationApi.getAll(page);
+          },
+          readPage,
+          ({ received, currentPage, hasMore }) => {
+            const marks = heldMarks();
+            const notifications = applyMarks(received, marks);
+            const unreadCount = countUnread(notifications);
+            set({ notifications, unreadCount, currentPage, hasMore, locallyReadIds: marks });
+            const localCount = received.filter(
+              (item) => !readFlag(item.is_read) && marks.includes(String(item.id)),
+            ).length;
+            console.log(
+              `✅ [Notifications] Fetched ${notifications.length} notifications, ${unreadCount} unread (${localCount} read locally)`,
+            );
+          },
+          {
+            fallback: FETCH_FAILED,
+            failLog: '❌ [Notifications] Fetch failed:',
+            isCurrent: loads.next(),
+            onFailure: () => {
+              // The list held stays as it was; the failure is told, never papered over.
+              const marks = heldMarks();
+              const notifications = applyMarks(get().notifications, marks);
+              set({
+                notifications,
+                unreadCount: countUnread(notifications),
+                locallyReadIds: marks,
+              });
+            },
+          },
+        )
+        .catch(() => undefined);
+    },
+
+    markAsRead: async (notificationId) => {
+      const mark = String(notificationId);
+      const { locallyReadIds, notifications } = get();
+      const marks = locallyReadIds.includes(mark) ? locallyReadIds : [...locallyReadIds, mark];
+      const updated = applyMarks(notifications, [mark]);
+      set({ notifications: updated, unreadCount: countUnread(updated), locallyReadIds: marks });
+
+      await saveMarks(marks);
+      console.log(`📱 [Notifications] Marked #${mark} as read locally. Total: ${marks.length}`);
+
+      try {
+        const response = await notificationApi.markAsRead(notificationId);
+        assertAccepted(response, 'Marquage refusé');
+        console.log(`✅ [Notifications] Marked #${mark} as read on server`);
+      } catch (error) {
+        console.error('❌ [Notifications] Mark as read API failed:', describeFailure(error));
+      }
+    },
+
+    markAllAsRead: async () => {
+      const { locallyReadIds, notifications } = get();
+      const marks = union(
+        locallyReadIds,
+        notifications.map((item) => String(item.id)),
       );
-    } catch (error) {
-      console.error('❌ [Notifications] Fetch failed:', logText(error));
-      if (seq !== loadSeq) return;
-      // The list held stays as it was; the failure is told, never papered over.
-      const marks = union(startMarks, get().locallyReadIds);
-      const notifications = applyMarks(get().notifications, marks);
       set({
-        notifications,
-        unreadCount: countUnread(notifications),
-        isLoading: false,
-        error: failureMessage(error) ?? FETCH_FAILED,
+        notifications: notifications.map((item) =>
+          item.is_read === true ? item : { ...item, is_read: true },
+        ),
+        unreadCount: 0,
         locallyReadIds: marks,
       });
-    }
-  },
 
-  markAsRead: async (notificationId) => {
-    const mark = String(notificationId);
-    const { locallyReadIds, notifications } = get();
-    const marks = locallyReadIds.includes(mark) ? locallyReadIds : [...locallyReadIds, mark];
-    const updated = applyMarks(notifications, [mark]);
-    set({ notifications: updated, unreadCount: countUnread(updated), locallyReadIds: marks });
+      await saveMarks(marks);
+      console.log(`📱 [Notifications] Marked all as read locally. Total: ${marks.length}`);
 
-    await saveMarks(marks);
-    console.log(`📱 [Notifications] Marked #${mark} as read locally. Total: ${marks.length}`);
+      try {
+        const response = await notificationApi.markAllAsRead();
+        assertAccepted(response, 'Marquage refusé');
+        console.log('✅ [Notifications] Marked all as read on server');
+      } catch (error) {
+        console.error('❌ [Notifications] Mark all as read API failed:', describeFailure(error));
+      }
+    },
 
-    try {
-      const response = await notificationApi.markAsRead(notificationId);
-      assertAccepted(response, 'Marquage refusé');
-      console.log(`✅ [Notifications] Marked #${mark} as read on server`);
-    } catch (error) {
-      console.error('❌ [Notifications] Mark as read API failed:', logText(error));
-    }
-  },
+    clearError: () => set({ error: null }),
 
-  markAllAsRead: async () => {
-    const { locallyReadIds, notifications } = get();
-    const marks = union(
-      locallyReadIds,
-      notifications.map((item) => String(item.id)),
-    );
-    set({
-      notifications: notifications.map((item) =>
-        item.is_read === true ? item : { ...item, is_read: true },
-      ),
-      unreadCount: 0,
-      locallyReadIds: marks,
-    });
-
-    await saveMarks(marks);
-    console.log(`📱 [Notifications] Marked all as read locally. Total: ${marks.length}`);
-
-    try {
-      const response = await notificationApi.markAllAsRead();
-      assertAccepted(response, 'Marquage refusé');
-      console.log('✅ [Notifications] Marked all as read on server');
-    } catch (error) {
-      console.error('❌ [Notifications] Mark all as read API failed:', logText(error));
-    }
-  },
-
-  clearError: () => set({ error: null }),
-
-  // The device's marks stay: they belong to the device, not to an account.
-  reset: () => {
-    loadSeq += 1;
-    set({ ...initialState });
-  },
-}));
+    // The device's marks stay: they belong to the device, not to an account.
+    reset: () => {
+      actions.reset();
+      loads.invalidate();
+      set({ ...initialState });
+    },
+  };
+});
 
 // One account's notifications never show to the next.
 registerAccountStore(() => useNotificationStore.getState().reset());

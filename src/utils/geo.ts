@@ -8,7 +8,8 @@
 import { MAPS_API_HOST } from '../config/env';
 import { GOOGLE_MAPS_REST_KEY } from '../config/maps';
 import type { Coordinates } from '../types/geo';
-import { roundHalfUp, toFiniteNumber } from './numbers';
+import { isRecord, readNumber } from '../api/answers';
+import { roundHalfUp } from './numbers';
 
 /** The measure of one route, as shown to the user and in raw units. */
 export interface RouteInfo {
@@ -141,14 +142,13 @@ export function buildDirectionsUrl(
 }
 
 type Json = Record<string, unknown>;
-const asRecord = (value: unknown): Json | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
+const asRecord = (value: unknown): Json | null => (isRecord(value) ? value : null);
 
 function readMeasure(value: unknown): { text: string; value: number } | null {
   const record = asRecord(value);
   if (!record || typeof record.text !== 'string') return null;
-  const amount = toFiniteNumber(record.value);
-  return amount === null ? null : { text: record.text, value: amount };
+  const amount = readNumber(record.value);
+  return amount === undefined ? null : { text: record.text, value: amount };
 }
 
 /** Reads a Directions answer: the route, or why there is none. */

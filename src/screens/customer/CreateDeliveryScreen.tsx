@@ -6,12 +6,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Alert, Animated, ScrollView, StyleSheet } from 'react-native';
 
+import { describeFailure, serverMessage } from '../../api/answers';
 import { Screen } from '../../components';
 import type { CustomerStackScreenProps } from '../../navigation/types';
 import { useAuth } from '../../session';
 import { useDeliveryStore } from '../../stores/deliveryStore';
 import type { Delivery, DeliveryOrder, WhoPays } from '../../stores/deliveryTypes';
-import { logText } from '../../stores/storeUtils';
 import { COLORS, SPACING } from '../../theme';
 import { OrderConfirmationSheet } from './components/OrderConfirmationSheet';
 import { OrderBottomBar } from './createDelivery/OrderBottomBar';
@@ -28,7 +28,6 @@ import { ParcelStep } from './createDelivery/ParcelStep';
 import { PaymentStep } from './createDelivery/PaymentStep';
 import { RouteStep } from './createDelivery/RouteStep';
 import { useOrderForm } from './createDelivery/useOrderForm';
-import { serverMessage } from './deliveryShared/fields';
 import {
   usePromoCode,
   userWalletBalance,
@@ -124,7 +123,7 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
       openConfirmation(delivery);
       console.log('📱 [CreateDelivery] Modal de succès déclenché, showSuccessModal = true');
     } catch (error) {
-      console.error('❌ [CreateDelivery] Erreur:', logText(error));
+      console.error('❌ [CreateDelivery] Erreur:', describeFailure(error));
       Alert.alert('Erreur', serverMessage(error) ?? 'Impossible de créer la livraison');
     } finally {
       submittingRef.current = false;

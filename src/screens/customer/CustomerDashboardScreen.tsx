@@ -1,6 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { Button, Screen, Sidebar } from '../../components';
 import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../../theme';
@@ -179,9 +186,7 @@ function DashboardView({
         ListEmptyComponent={<View style={styles.cardWrap}>{empty}</View>}
         ListFooterComponent={footer}
         contentContainerStyle={styles.listContent}
-        refreshControl={
-          <CustomerRefreshControl refreshing={refreshing} onRefresh={refresh} />
-        }
+        refreshControl={<CustomerRefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
 
       <TouchableOpacity

@@ -25,7 +25,10 @@ import { StatsStrip } from './deliveryShared/StatsStrip';
 import { DeliveryCard } from './deliveryList/DeliveryCard';
 import { DeliverySummarySheet } from './deliveryList/DeliverySummarySheet';
 import { STATUS_CHIPS } from './deliveryList/listModel';
-import { useDeliveriesScreen, type DeliveriesScreenState } from './deliveryList/useDeliveriesScreen';
+import {
+  useDeliveriesScreen,
+  type DeliveriesScreenState,
+} from './deliveryList/useDeliveriesScreen';
 
 const BLUE = COLORS.customer.primary;
 
@@ -200,9 +203,7 @@ function DeliveriesView({
         onEndReachedThreshold={0.3}
         onScrollBeginDrag={armPaging}
         onMomentumScrollBegin={armPaging}
-        refreshControl={
-          <CustomerRefreshControl refreshing={refreshing} onRefresh={refresh} />
-        }
+        refreshControl={<CustomerRefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
 
       <DeliverySummarySheet

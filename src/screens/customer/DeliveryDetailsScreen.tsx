@@ -87,11 +87,7 @@ export default function DeliveryDetailsScreen(props: Props) {
         <View style={styles.headerRow}>
           <BackButton onPress={goBack} />
           <Text style={headerStyles.title}>Détails</Text>
-          <HeaderButton
-            icon="share-social-outline"
-            label="Partager"
-            onPress={share}
-          />
+          <HeaderButton icon="share-social-outline" label="Partager" onPress={share} />
         </View>
         <View style={styles.codeRow}>
           <Text style={styles.trackingCode}>{`#${view.trackingCode}`}</Text>

@@ -10,13 +10,10 @@ import type {
   DeliveryId,
   DeliveryParty,
 } from '../../stores/deliveryTypes';
-import { isTrue } from '../../stores/storeUtils';
-import { toFiniteNumber } from '../../utils/numbers';
+import { isRecord, readFlag, readNumber, type UnknownRecord } from '../../api/answers';
 
-type UnknownRecord = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is UnknownRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 
 const recordOf = <T extends object>(value: unknown): T | undefined =>
   isRecord(value) ? (value as T) : undefined;
@@ -27,8 +24,8 @@ const text = (value: unknown): string | undefined =>
 
 /** A number field (text accepted), or undefined when missing, zero or not a number. */
 const nonZero = (value: unknown): number | undefined => {
-  const n = toFiniteNumber(value);
-  return n === null || n === 0 ? undefined : n;
+  const n = readNumber(value);
+  return n === 0 ? undefined : n;
 };
 
 /** First value that is set (neither undefined nor null). */
@@ -156,7 +153,7 @@ function courierOf(value: unknown): CourierView | null {
     phone: text(ifAbsent<unknown>(courier.phone, user.phone)),
     avatarUrl: text(ifAbsent<unknown>(courier.avatar_url, user.avatar_url)) ?? null,
     rating: nonZero(ifAbsent<unknown>(courier.rating, user.rating)),
-    ratingCount: toFiniteNumber(courier.rating_count) ?? 0,
+    ratingCount: readNumber(courier.rating_count) ?? 0,
     vehicleLine: vehicleLineOf(courier),
     plate: text(ifAbsent<unknown>(courier.vehicle_plate, courier.license_plate)),
     verified: courier.verification_status === 'verified',
@@ -196,9 +193,9 @@ export function readDeliveryView(delivery: Delivery): DeliveryView {
     ),
     description: text(pack.description) ?? text(d.package_description),
     weightKg: nonZero(pack.weight) ?? nonZero(d.package_weight),
-    fragile: isTrue(pack.fragile) || isTrue(d.is_fragile),
-    insured: isTrue(d.is_insured),
-    signature: isTrue(d.requires_signature),
+    fragile: readFlag(pack.fragile) || readFlag(d.is_fragile),
+    insured: readFlag(d.is_insured),
+    signature: readFlag(d.requires_signature),
     distanceKm: nonZero(d.distance_km) ?? nonZero(d.distance),
     typeLabel: text(d.delivery_type) ?? text(d.package_type) ?? 'Standard',
     priority: text(d.priority) ?? text(d.delivery_type) ?? 'standard',

@@ -8,7 +8,8 @@ import { useEffect, useState } from 'react';
 
 import { apiClient } from '../../api';
 import type { PackageType, ServiceLevel } from '../../stores/deliveryTypes';
-import { roundHalfUp, toFiniteNumber } from '../../utils/numbers';
+import { isRecord, readNumber } from '../../api/answers';
+import { roundHalfUp } from '../../utils/numbers';
 
 /** A distance band; both bounds inclusive. */
 export interface BaseRate {
@@ -114,16 +115,14 @@ export function calculatePricing(
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A band from the server; null when its lower bound or price is unusable. */
 function readBand(value: unknown): BaseRate | null {
   if (!isRecord(value)) return null;
-  const minKm = toFiniteNumber(value.minKm);
-  const price = toFiniteNumber(value.price);
-  if (minKm === null || price === null) return null;
-  return { minKm, maxKm: toFiniteNumber(value.maxKm) ?? OPEN_END_KM, price };
+  const minKm = readNumber(value.minKm);
+  const price = readNumber(value.price);
+  if (minKm === undefined || price === undefined) return null;
+  return { minKm, maxKm: readNumber(value.maxKm) ?? OPEN_END_KM, price };
 }
 
 /**
@@ -139,8 +138,8 @@ export function tariffFromServer(data: unknown): PricingConfig | null {
   const surcharges: PricingSurcharges = { ...DEFAULT_SURCHARGES };
   if (isRecord(data.surcharges)) {
     for (const [key, value] of Object.entries(data.surcharges)) {
-      const amount = toFiniteNumber(value);
-      if (amount !== null) surcharges[key] = amount;
+      const amount = readNumber(value);
+      if (amount !== undefined) surcharges[key] = amount;
     }
   }
 
@@ -148,7 +147,7 @@ export function tariffFromServer(data: unknown): PricingConfig | null {
     baseRates,
     surcharges,
     commission: { ...DEFAULT_PRICING_CONFIG.commission },
-    minimumPrice: toFiniteNumber(data.minimumPrice) ?? DEFAULT_MINIMUM_PRICE,
+    minimumPrice: readNumber(data.minimumPrice) ?? DEFAULT_MINIMUM_PRICE,
     maximumDistance: DEFAULT_PRICING_CONFIG.maximumDistance,
   };
 }

@@ -4,12 +4,10 @@
  * any part may be missing.
  */
 import type { Coordinates } from '../../types/geo';
-import { toFiniteNumber } from '../../utils/numbers';
+import { isRecord, readNumber, type UnknownRecord } from '../../api/answers';
 
-type UnknownRecord = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is UnknownRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
@@ -55,9 +53,9 @@ export interface TrackingResult {
 /** The courier's last position: both values present, non-zero and numbers. */
 export function courierPosition(courier: unknown): Coordinates | null {
   if (!isRecord(courier)) return null;
-  const latitude = toFiniteNumber(courier.current_latitude);
-  const longitude = toFiniteNumber(courier.current_longitude);
-  if (latitude === null || longitude === null || latitude === 0 || longitude === 0) return null;
+  const latitude = readNumber(courier.current_latitude);
+  const longitude = readNumber(courier.current_longitude);
+  if (latitude === undefined || longitude === undefined || latitude === 0 || longitude === 0) return null;
   return { latitude, longitude };
 }
 
@@ -66,7 +64,7 @@ function readCourier(value: unknown): TrackedCourier | null {
   return {
     name: text(value.name),
     phone: text(value.phone),
-    rating: toFiniteNumber(value.rating) ?? 0,
+    rating: readNumber(value.rating) ?? 0,
     position: courierPosition(value),
   };
 }
@@ -101,11 +99,11 @@ export function readTrackingAnswer(body: unknown): TrackingResult | null {
       pickupAddress: text(d.pickup_address),
       recipientName: text(d.recipient_name),
       deliveryAddress: text(d.delivery_address),
-      totalPrice: toFiniteNumber(d.total_price) ?? 0,
-      pickupLatitude: toFiniteNumber(d.pickup_latitude),
-      pickupLongitude: toFiniteNumber(d.pickup_longitude),
-      deliveryLatitude: toFiniteNumber(d.delivery_latitude),
-      deliveryLongitude: toFiniteNumber(d.delivery_longitude),
+      totalPrice: readNumber(d.total_price) ?? 0,
+      pickupLatitude: readNumber(d.pickup_latitude) ?? null,
+      pickupLongitude: readNumber(d.pickup_longitude) ?? null,
+      deliveryLatitude: readNumber(d.delivery_latitude) ?? null,
+      deliveryLongitude: readNumber(d.delivery_longitude) ?? null,
     },
     timeline: readTimeline(d.timeline),
     courier: readCourier(d.courier),

@@ -14,7 +14,8 @@ import type {
   WhoPays,
 } from '../../../stores/deliveryTypes';
 import type { Coordinates } from '../../../types/geo';
-import { roundHalfUp, toFiniteNumber } from '../../../utils/numbers';
+import { readNumber } from '../../../api/answers';
+import { roundHalfUp } from '../../../utils/numbers';
 import { DEFAULT_PRICING_CONFIG, type PriceEstimate } from '../pricing';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -119,7 +120,7 @@ export function parseWeight(text: string): number | null {
 
 /** A reported route length in metres as kilometres with one decimal (12,345 m → 12.3). */
 export function routeKm(distanceValue: unknown): number {
-  const metres = toFiniteNumber(distanceValue) ?? 0;
+  const metres = readNumber(distanceValue) ?? 0;
   return Math.max(0, roundHalfUp(metres / 100) / 10);
 }
 

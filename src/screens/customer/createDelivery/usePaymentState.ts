@@ -3,28 +3,19 @@
  * customer switches to the wallet) and the promo code check, with the 3-second
  * display of a refused code. Timers and late answers die with the form.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { deliveryApi, walletApi } from '../../../api';
-import { toFiniteNumber } from '../../../utils/numbers';
+import { assertAccepted, isRecord, readNumber, readWalletBalance } from '../../../api/answers';
+import { useLatestRequest, useMountedRef, useSingleFlight, useTimeout } from '../../../hooks';
 import type { AppliedPromo, PromoState } from './orderForm';
 
 export const PROMO_FAILURE_MS = 3000;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The balance of a `GET /wallet` body: `data.balance`, else a top-level `balance`, else 0. */
-export function readWalletBalance(body: unknown): number {
-  if (!isRecord(body)) return 0;
-  const data = isRecord(body.data) ? body.data : {};
-  return toFiniteNumber(data.balance) ?? toFiniteNumber(body.balance) ?? 0;
-}
-
 /** The session user's balance as a number (it may arrive as text); 0 when unusable. */
 export function userWalletBalance(value: unknown): number {
-  return toFiniteNumber(value) ?? 0;
+  return readNumber(value) ?? 0;
 }
 
 /**
@@ -34,8 +25,8 @@ export function userWalletBalance(value: unknown): number {
  */
 export function readPromo(body: unknown): AppliedPromo | null {
   if (!isRecord(body) || body.success === false || !isRecord(body.data)) return null;
-  const discount = toFiniteNumber(body.data.discount);
-  if (discount === null) return null;
+  const discount = readNumber(body.data.discount);
+  if (discount === undefined) return null;
   const name = typeof body.data.name === 'string' ? body.data.name : '';
   return { discount, name };
 }
@@ -44,25 +35,12 @@ export function readPromo(body: unknown): AppliedPromo | null {
 async function fetchBalance(fallback: number): Promise<number> {
   try {
     const response = await walletApi.getBalance();
-    const body: unknown = response.data;
-    if (isRecord(body) && body.success === false) throw new Error('refused');
-    return readWalletBalance(body);
+    assertAccepted(response);
+    return readWalletBalance(response) ?? 0;
   } catch {
     console.warn('⚠️ [CreateDelivery] Wallet balance unavailable, using the account balance');
     return fallback;
   }
-}
-
-/** A flag that turns false when the form closes, for answers that land afterwards. */
-function useOpenRef() {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return open;
 }
 
 export interface WalletBalanceState {
@@ -75,20 +53,17 @@ export interface WalletBalanceState {
 export function useWalletBalance(userBalance: number): WalletBalanceState {
   const [balance, setBalance] = useState(userBalance);
   const [loading, setLoading] = useState(false);
-  const open = useOpenRef();
   // Only the latest read applies: an older answer landing late never overwrites it.
-  const sequence = useRef(0);
+  const { run } = useLatestRequest();
 
   const refresh = useCallback(() => {
-    sequence.current += 1;
-    const read = sequence.current;
     setLoading(true);
-    void fetchBalance(userBalance).then((next) => {
-      if (!open.current || read !== sequence.current) return;
-      setBalance(next);
+    void run(() => fetchBalance(userBalance)).then((answer) => {
+      if (answer.stale) return;
+      setBalance(answer.value);
       setLoading(false);
     });
-  }, [open, userBalance]);
+  }, [run, userBalance]);
 
   return { balance, loading, refresh };
 }
@@ -117,16 +92,11 @@ export function usePromoCode(): PromoCodeState {
   const [code, setCode] = useState('');
   const [state, setState] = useState<PromoState>('idle');
   const [applied, setApplied] = useState<AppliedPromo | null>(null);
-  const open = useOpenRef();
-  const checking = useRef(false);
-  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const cancelReset = useCallback(() => {
-    if (resetTimer.current) clearTimeout(resetTimer.current);
-    resetTimer.current = null;
-  }, []);
-
-  useEffect(() => cancelReset, [cancelReset]);
+  const open = useMountedRef();
+  const checking = useSingleFlight();
+  const resetTimer = useTimeout();
+  const { run, busy } = checking;
+  const cancelReset = resetTimer.clear;
 
   const changeCode = useCallback(
     (text: string) => {
@@ -140,16 +110,15 @@ export function usePromoCode(): PromoCodeState {
   const validate = useCallback(
     (orderAmount: number | null) => {
       const trimmed = code.trim();
-      if (!trimmed || checking.current) return;
+      if (!trimmed || busy) return;
       if (orderAmount === null) {
         Alert.alert('Information', "Calculez d'abord le prix de la livraison.");
         return;
       }
-      checking.current = true;
-      cancelReset();
-      setState('loading');
-      void checkPromo(trimmed, orderAmount).then((promo) => {
-        checking.current = false;
+      void run(async () => {
+        cancelReset();
+        setState('loading');
+        const promo = await checkPromo(trimmed, orderAmount);
         if (!open.current) return;
         setApplied(promo);
         if (promo) {
@@ -158,13 +127,10 @@ export function usePromoCode(): PromoCodeState {
         }
         console.warn('⚠️ [CreateDelivery] Promo code refused');
         setState('invalid');
-        resetTimer.current = setTimeout(() => {
-          resetTimer.current = null;
-          setState('idle');
-        }, PROMO_FAILURE_MS);
+        resetTimer.start(() => setState('idle'), PROMO_FAILURE_MS);
       });
     },
-    [cancelReset, code, open],
+    [busy, cancelReset, code, open, run, resetTimer],
   );
 
   const remove = useCallback(() => {

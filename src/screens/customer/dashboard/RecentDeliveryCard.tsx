@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { firstText } from '../../../api/answers';
 import type { Delivery } from '../../../stores/deliveryTypes';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../../theme';
-import { deliveryPrice, firstText, formatAmount, formatShortDate } from '../deliveryShared/fields';
+import { deliveryPrice, formatAmount, formatShortDate } from '../deliveryShared/fields';
 import { StatusCard } from '../deliveryShared/StatusCard';
 import { courierNameOf, dashboardAddresses, dashboardStatus, statusOf } from './dashboardModel';
 

@@ -1,15 +1,8 @@
 // The dashboard's pure rules: its status table, the statistics of GET /dashboard,
 // the greeting, the bell badge, the recent deliveries and the success rate.
+import { blockField, firstText, isRecord, readNumber } from '../../../api/answers';
 import type { Delivery } from '../../../stores/deliveryTypes';
-import {
-  blockField,
-  firstText,
-  isRecord,
-  keyedDeliveries,
-  lookupStatus,
-  statusOf,
-  toNumber,
-} from '../deliveryShared/fields';
+import { keyedDeliveries, lookupStatus, statusOf } from '../deliveryShared/fields';
 
 export const CUSTOMER_DASHBOARD_STATUS_LABELS: Readonly<Record<string, string>> = {
   pending: 'En attente',
@@ -60,7 +53,7 @@ export interface DashboardFigures {
 }
 
 /** A count or amount from the server: text is coerced; absent, null and NaN count as 0. */
-export const countOf = (value: unknown): number => toNumber(value) ?? 0;
+export const countOf = (value: unknown): number => readNumber(value) ?? 0;
 
 /** The answer was accepted but carries no statistics record. */
 export class MissingStatsError extends Error {

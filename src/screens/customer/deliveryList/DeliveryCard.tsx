@@ -2,16 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { firstText } from '../../../api/answers';
 import { CopyButton } from '../../../components';
 import type { Delivery } from '../../../stores/deliveryTypes';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../../theme';
-import {
-  deliveryPrice,
-  firstText,
-  formatAmount,
-  formatShortDate,
-  statusOf,
-} from '../deliveryShared/fields';
+import { deliveryPrice, formatAmount, formatShortDate, statusOf } from '../deliveryShared/fields';
 import { StatusCard } from '../deliveryShared/StatusCard';
 import { canCancel, canChat, dropOffParty, listStatus, pickupParty } from './listModel';
 

@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { firstText } from '../../../api/answers';
 import { SafeModal } from '../../../components';
 import type { Delivery } from '../../../stores/deliveryTypes';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../../theme';
-import { deliveryPrice, firstText, formatAmount, statusOf } from '../deliveryShared/fields';
+import { deliveryPrice, formatAmount, statusOf } from '../deliveryShared/fields';
 import {
   distanceOf,
   dropOffParty,

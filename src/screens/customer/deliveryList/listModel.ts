@@ -1,15 +1,9 @@
 // The delivery list's pure rules: its status table and chips, its statistics
 // with the flat fallbacks, and the fields its cards and summary sheet read.
+import { blockField, firstNumber, firstText, isRecord, readNumber } from '../../../api/answers';
 import type { DeliveryFilters } from '../../../api';
 import type { Delivery } from '../../../stores/deliveryTypes';
-import {
-  blockField,
-  firstNumber,
-  firstText,
-  isRecord,
-  lookupStatus,
-  toNumber,
-} from '../deliveryShared/fields';
+import { lookupStatus } from '../deliveryShared/fields';
 
 export const CUSTOMER_DELIVERIES_STATUS_LABELS: Readonly<Record<string, string>> = {
   pending: 'En attente',
@@ -74,8 +68,8 @@ export interface ListStats {
 
 /** A `stats` count, else its flat twin under `data`, else 0 (text coerced, NaN missing). */
 function countWithFallback(stats: Record<string, unknown>, flat: unknown, key: string): number {
-  const fromStats = toNumber(stats[key]) ?? 0;
-  return fromStats !== 0 ? fromStats : (toNumber(flat) ?? 0);
+  const fromStats = readNumber(stats[key]) ?? 0;
+  return fromStats !== 0 ? fromStats : (readNumber(flat) ?? 0);
 }
 
 /** The four counts of a statistics answer (an axios response); no `data` gives zeros. */

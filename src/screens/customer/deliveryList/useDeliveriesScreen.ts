@@ -5,7 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { describeFailure } from '../../../api/answers';
+import { describeFailure, firstText } from '../../../api/answers';
 import { useSingleFlight } from '../../../hooks';
 import type { CustomerStackParamList } from '../../../navigation/types';
 import {
@@ -15,7 +15,7 @@ import {
   type DeliveryStore,
 } from '../../../stores/deliveryStore';
 import type { Delivery } from '../../../stores/deliveryTypes';
-import { CANCEL_REASON, firstText, keyedDeliveries } from '../deliveryShared/fields';
+import { CANCEL_REASON, keyedDeliveries } from '../deliveryShared/fields';
 import { usePullRefresh } from '../deliveryShared/refresh';
 import { useDeliveriesLoader } from '../deliveryShared/useDeliveriesLoader';
 import {

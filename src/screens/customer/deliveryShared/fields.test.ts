@@ -1,8 +1,8 @@
+import { firstNumber } from '../../../api/answers';
 import { normalizeSpaces } from '../../../../test/alert';
 import { makeDelivery } from '../../../../test/factories/delivery';
 import {
   deliveryPrice,
-  firstNumber,
   formatAmount,
   formatShortDate,
   keyedDeliveries,

@@ -1,46 +1,10 @@
-// Readers shared by the customer's dashboard and delivery list. Server records
-// come in a nested and a flat form, with numbers that may arrive as text: every
-// reader here is total and falls back instead of throwing.
+// Delivery fields shared by the customer's dashboard and delivery list. Server
+// records come in a nested and a flat form: every helper here is total and falls
+// back instead of throwing.
+import { blockField, firstNumber, firstText, isRecord } from '../../../api/answers';
 import type { Delivery } from '../../../stores/deliveryTypes';
-import { failureMessage, isRecord, RefusedError, toNumber } from '../../../stores/storeUtils';
 import { parseServerDate } from '../../../utils/dates';
 import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
-
-export { isRecord, toNumber };
-
-/**
- * The server's own `message` of a failure, if it sent one. A refusal without a
- * message carries the store's French fallback instead, which is no server word:
- * the screen then shows its own failure text.
- */
-export function serverMessage(error: unknown): string | undefined {
-  return error instanceof RefusedError ? error.serverMessage : failureMessage(error);
-}
-
-/** The first value that is a finite number (text numbers coerced); NaN counts as missing. */
-export function firstNumber(...values: unknown[]): number | undefined {
-  for (const value of values) {
-    const number = toNumber(value);
-    if (number !== undefined) return number;
-  }
-  return undefined;
-}
-
-/** The first value that is a non-empty text (numbers shown as text). */
-export function firstText(...values: unknown[]): string | undefined {
-  for (const value of values) {
-    if (typeof value === 'string' && value.trim() !== '') return value;
-    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  }
-  return undefined;
-}
-
-/** A field of a nested block, when the block is a record. */
-export function blockField(record: unknown, block: string, field: string): unknown {
-  if (!isRecord(record)) return undefined;
-  const nested = record[block];
-  return isRecord(nested) ? nested[field] : undefined;
-}
 
 /** The delivery's price: `pricing.total_price`, else `total_price`, else 0. */
 export function deliveryPrice(delivery: Delivery): number {

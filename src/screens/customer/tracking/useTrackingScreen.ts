@@ -136,7 +136,9 @@ export function useTrackingScreen({ navigation, route }: Props) {
     routeKeyRef.current = routeKey;
     const { pickup, dropoff } = points;
     void routeRequest
-      .run(() => fetchDirectionsRoute(pickup, dropoff, { key: GOOGLE_MAPS_API_KEY }).catch(() => null))
+      .run(() =>
+        fetchDirectionsRoute(pickup, dropoff, { key: GOOGLE_MAPS_API_KEY }).catch(() => null),
+      )
       .then((answer) => {
         if (answer.stale) return;
         const found = answer.value;
