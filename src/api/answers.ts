@@ -82,6 +82,11 @@ export function answerData(response: unknown): unknown {
   return answerBody(response).data;
 }
 
+/** A server's message: a non-blank text only (a number or a record is no message). */
+function messageText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
 /** True only when the body says `success: true`. */
 export function saysSuccess(body: unknown): boolean {
   return isRecord(body) && body.success === true;
@@ -110,7 +115,7 @@ export function assertAccepted(
   fallback = 'Refusé par le serveur',
 ): UnknownRecord {
   const body = answerBody(response);
-  if (body.success === false) throw new RefusedError(fallback, readText(body.message), body);
+  if (body.success === false) throw new RefusedError(fallback, messageText(body.message), body);
   return body;
 }
 
@@ -121,17 +126,29 @@ export function errorStatus(error: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
+/** A failure's body as a record: some answers carry their JSON as text. */
+function bodyRecord(data: unknown): UnknownRecord {
+  if (typeof data === 'string') {
+    try {
+      return bodyRecord(JSON.parse(data));
+    } catch {
+      return {};
+    }
+  }
+  return isRecord(data) ? data : {};
+}
+
 /** The body of a failure (or of a refusal); empty when no answer came or it was not a record. */
 export function errorBody(error: unknown): UnknownRecord {
   if (error instanceof RefusedError) return error.body;
-  if (isAxiosError(error)) return isRecord(error.response?.data) ? error.response.data : {};
+  if (isAxiosError(error)) return bodyRecord(error.response?.data);
   return {};
 }
 
 /** The server's own non-blank `message` of a failure or refusal, if it sent one. */
 export function serverMessage(error: unknown): string | undefined {
   if (error instanceof RefusedError) return error.serverMessage;
-  return readText(errorBody(error).message);
+  return messageText(errorBody(error).message);
 }
 
 /** The server's message, else the screen's own French text. */

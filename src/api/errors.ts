@@ -3,6 +3,7 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
 import type { ErrorBody } from './types';
+import { isRecord } from './answers';
 
 export type FailureKind = 'network' | 'timeout' | 'status';
 
@@ -20,10 +21,6 @@ export interface FailureAlert {
 }
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The error body as a record; anything else (text, null, a list) reads as empty. */
 export function readErrorBody(data: unknown): ErrorBody {

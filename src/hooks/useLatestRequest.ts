@@ -11,6 +11,11 @@ export interface LatestRequest {
   run: <T>(request: () => Promise<T>) => Promise<LatestAnswer<T>>;
   /** Makes every request running now stale (a cleared search, a closed filter). */
   invalidate: () => void;
+  /**
+   * A check that stays true until the next request starts, `invalidate` is called or
+   * the screen closes: for work that waits on something else than `run`.
+   */
+  watch: () => () => boolean;
 }
 
 /** Late answers never overwrite newer ones: only the latest started request applies. */
@@ -43,5 +48,10 @@ export function useLatestRequest(): LatestRequest {
     sequence.current += 1;
   }, []);
 
-  return useMemo(() => ({ run, invalidate }), [run, invalidate]);
+  const watch = useCallback(() => {
+    const mine = sequence.current;
+    return () => open.current && mine === sequence.current;
+  }, []);
+
+  return useMemo(() => ({ run, invalidate, watch }), [run, invalidate, watch]);
 }

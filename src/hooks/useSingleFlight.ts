@@ -10,6 +10,8 @@ export interface SingleFlight {
   run: <T>(action: () => Promise<T>) => Promise<T | undefined>;
   /** True while an action runs (for spinners; the guard itself is the ref). */
   busy: boolean;
+  /** True while an action runs, already before the next render (for handlers that must ignore input). */
+  isRunning: () => boolean;
 }
 
 /** One request per action: the busy state alone would let a double tap through. */
@@ -33,5 +35,7 @@ export function useSingleFlight(): SingleFlight {
     [mounted],
   );
 
-  return useMemo(() => ({ run, busy }), [run, busy]);
+  const isRunning = useCallback(() => running.current, []);
+
+  return useMemo(() => ({ run, busy, isRunning }), [run, busy, isRunning]);
 }

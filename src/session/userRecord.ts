@@ -1,10 +1,9 @@
+import { isRecord } from '../api/answers';
 import type { AuthState, BlockLevel, RegisterBody, RegisterRequest, User } from './types';
 
 export const DEFAULT_BLOCK_REASON = "Votre compte a été suspendu par l'administration.";
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord };
 
 /** True value as the server sends flags: JSON true, a non-zero number or a non-empty text. */
 export function isFlagSet(value: unknown): boolean {

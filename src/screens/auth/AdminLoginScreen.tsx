@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Screen } from '../../components';
+import { useSingleFlight, useTimeout } from '../../hooks';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
 
@@ -25,34 +26,19 @@ export default function AdminLoginScreen({ navigation }: AuthStackScreenProps<'A
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const [rememberMe, setRememberMe] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  const running = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { run, busy } = useSingleFlight();
+  const wait = useTimeout();
 
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const handleLogin = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setError('');
-    if (email !== '' && password !== '') {
-      await new Promise<void>((resolve) => {
-        timer.current = setTimeout(resolve, ADMIN_WAIT_MS);
-      });
-      timer.current = null;
-    } else {
-      setError('Veuillez remplir tous les champs');
-    }
-    setBusy(false);
-    running.current = false;
-  };
+  const handleLogin = () =>
+    run(async () => {
+      setError('');
+      if (email !== '' && password !== '') {
+        await new Promise<void>((resolve) => wait.start(resolve, ADMIN_WAIT_MS));
+      } else {
+        setError('Veuillez remplir tous les champs');
+      }
+    });
 
   return (
     <View style={styles.fill}>

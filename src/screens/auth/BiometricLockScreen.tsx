@@ -13,7 +13,7 @@ import {
 } from '../../session';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
 import { gateText, NoticeBox } from './NoticeBox';
-import { useMountedRef } from '../../hooks';
+import { useMountedRef, useSingleFlight } from '../../hooks';
 
 export interface BiometricLockScreenProps {
   /** Lifts the lock for the current session. */
@@ -41,37 +41,31 @@ export default function BiometricLockScreen({ onUnlock }: BiometricLockScreenPro
   const [busy, setBusy] = useState(true);
   const [failed, setFailed] = useState(false);
   const mounted = useMountedRef();
-  const checkingRef = useRef(false);
-  const leavingRef = useRef(false);
+  const checking = useSingleFlight();
+  const leaving = useSingleFlight();
   // The latest `onUnlock`, for answers that arrive after a re-render.
   const onUnlockRef = useRef(onUnlock);
   useEffect(() => {
     onUnlockRef.current = onUnlock;
   }, [onUnlock]);
 
-  async function runCheck() {
-    if (checkingRef.current) return;
-    checkingRef.current = true;
-    setFailed(false);
-    setBusy(true);
-    try {
+  const runCheck = () =>
+    checking.run(async () => {
+      setFailed(false);
+      setBusy(true);
       // Never rejects: a cancelled, unrecognised or broken prompt answers false.
       const passed = await authenticateBiometric(UNLOCK_PROMPT);
       if (!mounted.current) return;
       setBusy(false);
       if (passed) onUnlockRef.current();
       else setFailed(true);
-    } finally {
-      checkingRef.current = false;
-    }
-  }
+    });
 
   useEffect(() => {
-    let open = true;
     void (async () => {
       // Never rejects: a failed query reads as no biometrics.
       const read = await getBiometricCapability();
-      if (!open) return;
+      if (!mounted.current) return;
       setCapability(read);
       if (!read.available) {
         // Biometrics removed since the preference was switched on: nothing left to check.
@@ -81,17 +75,12 @@ export default function BiometricLockScreen({ onUnlock }: BiometricLockScreenPro
       }
       void runCheck();
     })();
-    return () => {
-      open = false;
-    };
     // Runs once, when the lock opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   function handleOtherAccount() {
-    if (leavingRef.current) return;
-    leavingRef.current = true;
-    void logout();
+    void leaving.run(logout);
   }
 
   const name = firstWord(user?.name);

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { authApi } from '../../api';
+import { assertAccepted, describeFailure, errorBody, firstText } from '../../api/answers';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
-import { acceptedBody, errorBodyOf, failureLabel, textField } from './answerBody';
 import { openEmail } from './blockedSupport';
 import {
   BlockedBackdrop,
@@ -14,7 +14,7 @@ import {
   BlockedHeader,
   blockedStyles as shared,
 } from './BlockedParts';
-import { useMountedRef } from '../../hooks';
+import { useMountedRef, useSingleFlight } from '../../hooks';
 
 export const APPEAL_MAX_LENGTH = 2000;
 export const APPEAL_MIN_LENGTH = 20;
@@ -45,10 +45,10 @@ export function BlockedLevel1({
   onLogout,
 }: BlockedLevel1Props) {
   const [appeal, setAppeal] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const submittingRef = useRef(false);
+  const submitFlight = useSingleFlight();
+  const submitting = submitFlight.busy;
   const mounted = useMountedRef();
 
   function handleChangeAppeal(text: string) {
@@ -57,29 +57,27 @@ export function BlockedLevel1({
   }
 
   async function handleSubmitAppeal() {
-    if (submittingRef.current) return;
     const trimmed = appeal.trim();
     if (trimmed.length < APPEAL_MIN_LENGTH) {
       setError(TOO_SHORT);
       return;
     }
-    submittingRef.current = true;
-    setSubmitting(true);
+    await submitFlight.run(() => submitAppeal(trimmed));
+  }
+
+  async function submitAppeal(trimmed: string) {
     setError(null);
     try {
-      acceptedBody((await authApi.submitAppeal(trimmed)).data);
+      assertAccepted(await authApi.submitAppeal(trimmed));
       if (!mounted.current) return;
       console.log('✅ [Blocked] Appel envoyé');
       setSubmitted(true);
       setHasPendingAppeal(true);
     } catch (failure) {
       if (!mounted.current) return;
-      console.warn('⚠️ [Blocked] Appel refusé:', failureLabel(failure));
-      const body = errorBodyOf(failure);
-      setError(textField(body, 'error') ?? textField(body, 'message') ?? SUBMIT_FAILED);
-    } finally {
-      submittingRef.current = false;
-      if (mounted.current) setSubmitting(false);
+      console.warn('⚠️ [Blocked] Appel refusé:', describeFailure(failure));
+      const body = errorBody(failure);
+      setError(firstText(body.error, body.message) ?? SUBMIT_FAILED);
     }
   }
 

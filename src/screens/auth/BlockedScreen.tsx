@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
+import { useSingleFlight } from '../../hooks';
 import { useAuth } from '../../session';
 import { BlockedLevel1 } from './BlockedLevel1';
 import { BlockedLevel2 } from './BlockedLevel2';
@@ -24,7 +25,7 @@ export default function BlockedScreen() {
   const [shakeAnim] = useState(() => new Animated.Value(0));
   // The shake belongs to the page shown at opening only.
   const [shakeAtOpening] = useState(blockLevel === 'level_2');
-  const leavingRef = useRef(false);
+  const leaving = useSingleFlight();
 
   useEffect(() => {
     const pulse = Animated.loop(
@@ -54,9 +55,7 @@ export default function BlockedScreen() {
 
   // Signing out is the only way off these pages; one tap, one sign-out.
   function handleLogout() {
-    if (leavingRef.current) return;
-    leavingRef.current = true;
-    void logout();
+    void leaving.run(logout);
   }
 
   if (blockLevel === 'level_2') {

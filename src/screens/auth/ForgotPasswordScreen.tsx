@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { authApi } from '../../api';
+import { assertAccepted, failureText, readText } from '../../api/answers';
 import { Button, Card, Input, Screen } from '../../components';
 import type { AuthStackScreenProps } from '../../navigation/types';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
 import { passwordRuleError } from './passwordRule';
-import { serverMessage } from './signInFailure';
-import { useMountedRef } from '../../hooks';
+import { useMountedRef, useSingleFlight, useTimeout } from '../../hooks';
 
 type Step = 1 | 2;
 
@@ -25,23 +25,6 @@ const SUCCESS_BACKGROUND = '#F0FDF4';
 const ERROR_TEXT = '#B91C1C';
 const ERROR_BACKGROUND = '#FEF2F2';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A 2xx answer that says `success: false` is a refusal: its message, or the step's text. */
-function refusalOf(body: unknown, fallback: string): string | null {
-  if (!isRecord(body) || body.success !== false) return null;
-  const { message } = body;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}
-
-function sentToOf(body: unknown): string | null {
-  if (!isRecord(body)) return null;
-  const { sent_to: sentTo } = body;
-  return typeof sentTo === 'string' && sentTo.trim() !== '' ? sentTo : null;
-}
-
 export default function ForgotPasswordScreen({
   navigation,
 }: AuthStackScreenProps<'ForgotPassword'>) {
@@ -57,54 +40,41 @@ export default function ForgotPasswordScreen({
   const [success, setSuccess] = useState('');
   const [error, setError] = useState('');
   // Held from the press until the request fails or the wait after success ends.
-  const locked = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
+  const lock = useSingleFlight();
+  const wait = useTimeout();
   const mounted = useMountedRef();
 
-  const later = (ms: number, run: () => void) => {
-    // An answer that lands after the screen closed starts no delay of its own.
-    if (!mounted.current) return;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  };
+  /** The wait after a success; an answer that lands after the screen closed starts none. */
+  const pause = (ms: number) =>
+    new Promise<void>((resolve) => {
+      if (mounted.current) wait.start(resolve, ms);
+    });
 
-  const release = () => {
-    locked.current = false;
-    setWaiting(false);
-  };
-
-  const handleSendCode = async () => {
-    if (locked.current) return;
-    setError('');
-    setSuccess('');
-    const target = identifier.trim();
-    if (target === '') {
-      setError('Veuillez saisir votre e-mail ou votre numéro de téléphone');
-      return;
-    }
-    locked.current = true;
+  /** Sends one request with the spinner; a failure or refusal shows its text and gives null. */
+  const send = async (request: () => Promise<unknown>, fallback: string) => {
     setBusy(true);
     try {
-      const response = await authApi.forgotPassword(target);
-      const refusal = refusalOf(response.data, SEND_FALLBACK);
-      if (refusal) {
-        setError(refusal);
-        release();
+      return assertAccepted(await request());
+    } catch (failure) {
+      setError(failureText(failure, fallback));
+      return null;
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleSendCode = () =>
+    lock.run(async () => {
+      setError('');
+      setSuccess('');
+      const target = identifier.trim();
+      if (target === '') {
+        setError('Veuillez saisir votre e-mail ou votre numéro de téléphone');
         return;
       }
-      const where = sentToOf(response.data);
+      const body = await send(() => authApi.forgotPassword(target), SEND_FALLBACK);
+      if (!body) return;
+      const where = readText(body.sent_to) ?? null;
       setSentTo(where);
       setSuccess(
         where
@@ -112,57 +82,38 @@ export default function ForgotPasswordScreen({
           : 'Si ce compte existe, un code vous a été envoyé par e-mail.',
       );
       setWaiting(true);
-      later(TO_STEP_TWO_MS, () => {
-        setSuccess('');
-        setStep(2);
-        release();
-      });
-    } catch (failure) {
-      setError(serverMessage(failure) ?? SEND_FALLBACK);
-      release();
-    } finally {
-      setBusy(false);
-    }
-  };
+      await pause(TO_STEP_TWO_MS);
+      setSuccess('');
+      setStep(2);
+      setWaiting(false);
+    });
 
-  const handleResetPassword = async () => {
-    if (locked.current) return;
-    setError('');
-    setSuccess('');
-    const trimmedCode = code.trim();
-    if (trimmedCode.length !== CODE_LENGTH) {
-      setError('Le code doit contenir 6 chiffres');
-      return;
-    }
-    const passwordError = passwordRuleError(newPassword, confirmation, 'length-first');
-    if (passwordError) {
-      setError(passwordError);
-      return;
-    }
-    locked.current = true;
-    setBusy(true);
-    try {
-      const response = await authApi.resetPassword(identifier.trim(), trimmedCode, newPassword);
-      const refusal = refusalOf(response.data, RESET_FALLBACK);
-      if (refusal) {
-        setError(refusal);
-        release();
+  const handleResetPassword = () =>
+    lock.run(async () => {
+      setError('');
+      setSuccess('');
+      const trimmedCode = code.trim();
+      if (trimmedCode.length !== CODE_LENGTH) {
+        setError('Le code doit contenir 6 chiffres');
         return;
       }
+      const passwordError = passwordRuleError(newPassword, confirmation, 'length-first');
+      if (passwordError) {
+        setError(passwordError);
+        return;
+      }
+      const body = await send(
+        () => authApi.resetPassword(identifier.trim(), trimmedCode, newPassword),
+        RESET_FALLBACK,
+      );
+      if (!body) return;
       setSuccess('Mot de passe réinitialisé ! Vous pouvez vous connecter.');
       setWaiting(true);
-      later(TO_LOGIN_MS, () => {
-        release();
-        // Only while the user is still here: not from a screen opened meanwhile.
-        if (navigation.isFocused()) navigation.popTo('Login');
-      });
-    } catch (failure) {
-      setError(serverMessage(failure) ?? RESET_FALLBACK);
-      release();
-    } finally {
-      setBusy(false);
-    }
-  };
+      await pause(TO_LOGIN_MS);
+      setWaiting(false);
+      // Only while the user is still here: not from a screen opened meanwhile.
+      if (navigation.isFocused()) navigation.popTo('Login');
+    });
 
   const handleResendCode = () => {
     setStep(1);

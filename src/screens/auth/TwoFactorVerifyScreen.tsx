@@ -15,7 +15,7 @@ import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
 import { CodeDigitRow } from './CodeInput';
 import { CODE_LENGTH, codeDigits } from './codeRule';
 import { gateText, NoticeBox } from './NoticeBox';
-import { useMountedRef } from '../../hooks';
+import { useMountedRef, useSingleFlight } from '../../hooks';
 
 const FOCUS_DELAY_MS = 350;
 const RECOVERY_MAX_LENGTH = 12;
@@ -28,11 +28,11 @@ export default function TwoFactorVerifyScreen() {
   const [code, setCode] = useState('');
   const [recoveryMode, setRecoveryMode] = useState(false);
   const [recoveryCode, setRecoveryCode] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState('');
 
   const inputRef = useRef<TextInput>(null);
-  const submittingRef = useRef(false);
+  const flight = useSingleFlight();
+  const submitting = flight.busy;
   const mounted = useMountedRef();
 
   // Once the keyboard can come up (after opening, after a mode switch): a newer switch or
@@ -52,11 +52,10 @@ export default function TwoFactorVerifyScreen() {
     }
   }, [refocusRequest, submitting]);
 
-  async function submit(value: string) {
-    if (submittingRef.current) return;
-    submittingRef.current = true;
+  const submit = (value: string) => flight.run(() => verify(value));
+
+  async function verify(value: string) {
     setError('');
-    setSubmitting(true);
     try {
       // On success the session opens and the root gate replaces this screen.
       await verifyTwoFactor(value);
@@ -68,14 +67,11 @@ export default function TwoFactorVerifyScreen() {
       setRecoveryCode('');
       refocusPending.current = true;
       setRefocusRequest((n) => n + 1);
-    } finally {
-      submittingRef.current = false;
-      if (mounted.current) setSubmitting(false);
     }
   }
 
   function handleCodeChange(text: string) {
-    if (submittingRef.current) return;
+    if (flight.isRunning()) return;
     // The input holds six characters at most, whatever they are; then only digits count.
     const digits = codeDigits(text.slice(0, CODE_LENGTH));
     setCode(digits);
@@ -84,7 +80,7 @@ export default function TwoFactorVerifyScreen() {
   }
 
   function handleRecoveryChange(text: string) {
-    if (submittingRef.current) return;
+    if (flight.isRunning()) return;
     setRecoveryCode(text.toUpperCase().slice(0, RECOVERY_MAX_LENGTH));
     setError('');
   }

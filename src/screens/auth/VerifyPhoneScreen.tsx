@@ -11,23 +11,23 @@ import {
 } from 'react-native';
 
 import { authApi } from '../../api';
+import {
+  assertAccepted,
+  describeFailure,
+  errorBody,
+  readNumber,
+  readText,
+  saysSuccess,
+} from '../../api/answers';
 import { Button, Card, Screen } from '../../components';
 import { useAuth, type User } from '../../session';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
-import {
-  acceptedBody,
-  errorBodyOf,
-  failureLabel,
-  numberField,
-  saysSuccess,
-  textField,
-} from './answerBody';
 import { CodeCellInputs } from './CodeInput';
 import { cellDigit, CODE_LENGTH, isCompleteCode } from './codeRule';
 import { contactText, maskEmail, maskPhone } from './contactMask';
 import { gateText, NoticeBox } from './NoticeBox';
 import { formatMinutesSeconds, useCountdown } from './useCountdown';
-import { useMountedRef } from '../../hooks';
+import { useMountedRef, useSingleFlight } from '../../hooks';
 
 const VALIDITY_SECONDS = 600;
 const RESEND_COOLDOWN_SECONDS = 60;
@@ -96,8 +96,6 @@ export default function VerifyPhoneScreen() {
   const email = contactText(user?.email);
 
   const [cells, setCellsState] = useState<readonly string[]>(EMPTY_CELLS);
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [attemptsRemaining, setAttemptsRemaining] = useState<number | null>(null);
   const [verified, setVerified] = useState(false);
@@ -107,8 +105,10 @@ export default function VerifyPhoneScreen() {
   const inputRefs = useRef<(TextInput | null)[]>([]);
   // The cells as last written: a handler may run again before the screen re-renders.
   const cellsRef = useRef<readonly string[]>(EMPTY_CELLS);
-  const verifyingRef = useRef(false);
-  const resendingRef = useRef(false);
+  const verifyFlight = useSingleFlight();
+  const resendFlight = useSingleFlight();
+  const verifying = verifyFlight.busy;
+  const resending = resendFlight.busy;
   const mounted = useMountedRef();
 
   const expired = validity === 0;
@@ -136,15 +136,17 @@ export default function VerifyPhoneScreen() {
   }, [setCells]);
 
   async function handleVerify(code?: string) {
-    if (verifyingRef.current || verified || expired) return;
+    if (verified || expired) return;
     const value = code ?? cellsRef.current.join('');
     if (!isCompleteCode(value)) return;
+    await verifyFlight.run(() => verify(value));
+  }
+
+  async function verify(value: string) {
     if (!phone.trim()) {
       setError(NO_PHONE);
       return;
     }
-    verifyingRef.current = true;
-    setVerifying(true);
     setError(null);
     try {
       let response;
@@ -169,15 +171,12 @@ export default function VerifyPhoneScreen() {
       }
     } catch (failure) {
       if (!mounted.current) return;
-      const body = errorBodyOf(failure);
-      console.warn('⚠️ [Verify] Vérification refusée:', failureLabel(failure));
-      setError(textField(body, 'message') ?? VERIFY_FAILED);
-      const attempts = numberField(body, 'attempts_remaining');
-      if (attempts !== null) setAttemptsRemaining(attempts);
+      const body = errorBody(failure);
+      console.warn('⚠️ [Verify] Vérification refusée:', describeFailure(failure));
+      setError(readText(body.message) ?? VERIFY_FAILED);
+      const attempts = readNumber(body.attempts_remaining);
+      if (attempts !== undefined) setAttemptsRemaining(attempts);
       clearCellsAndFocusFirst();
-    } finally {
-      verifyingRef.current = false;
-      if (mounted.current) setVerifying(false);
     }
   }
 
@@ -201,9 +200,11 @@ export default function VerifyPhoneScreen() {
   }
 
   async function handleResend() {
-    if (cooldown > 0 || resendingRef.current || !phone.trim()) return;
-    resendingRef.current = true;
-    setResending(true);
+    if (cooldown > 0 || !phone.trim()) return;
+    await resendFlight.run(resend);
+  }
+
+  async function resend() {
     setError(null);
     try {
       if (channel === 'email') {
@@ -211,9 +212,9 @@ export default function VerifyPhoneScreen() {
           setError(NO_EMAIL_ON_RESEND);
           return;
         }
-        acceptedBody((await authApi.resendEmailVerification(email)).data);
+        assertAccepted(await authApi.resendEmailVerification(email));
       } else {
-        acceptedBody((await authApi.resendVerification(phone)).data);
+        assertAccepted(await authApi.resendVerification(phone));
       }
       if (!mounted.current) return;
       console.log('✅ [Verify] Code renvoyé');
@@ -224,11 +225,8 @@ export default function VerifyPhoneScreen() {
       Alert.alert('Code renvoyé', texts.resent, [{ text: 'OK' }]);
     } catch (failure) {
       if (!mounted.current) return;
-      console.warn('⚠️ [Verify] Renvoi du code échoué:', failureLabel(failure));
-      setError(textField(errorBodyOf(failure), 'message') ?? RESEND_FAILED);
-    } finally {
-      resendingRef.current = false;
-      if (mounted.current) setResending(false);
+      console.warn('⚠️ [Verify] Renvoi du code échoué:', describeFailure(failure));
+      setError(readText(errorBody(failure).message) ?? RESEND_FAILED);
     }
   }
 

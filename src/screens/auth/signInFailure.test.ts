@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
-import { serverMessage, signInFailureText } from './signInFailure';
+import { serverMessage } from '../../api/answers';
+import { signInFailureText } from './signInFailure';
 
 function answered(status: number, data: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -39,7 +40,7 @@ describe('signInFailureText', () => {
 
   it('serverMessage reads only a non-empty message of an answered failure', () => {
     expect(serverMessage(answered(404, { message: 'Introuvable' }))).toBe('Introuvable');
-    expect(serverMessage(answered(404, { message: 42 }))).toBeNull();
-    expect(serverMessage(new Error('Introuvable'))).toBeNull();
+    expect(serverMessage(answered(404, { message: 42 }))).toBeUndefined();
+    expect(serverMessage(new Error('Introuvable'))).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
+import { useSingleFlight } from '../../hooks';
 import { signInFailureText } from './signInFailure';
 
 /**
@@ -8,10 +9,8 @@ import { signInFailureText } from './signInFailure';
  * banner at the top of the sheet that the form scrolls back to.
  */
 export function useSignInSubmit(fallbackText: string) {
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // A double tap lands before the busy state re-renders the button: the ref lets one through.
-  const sending = useRef(false);
+  const { run, busy } = useSingleFlight();
   const scrollRef = useRef<ScrollView>(null);
 
   // The banner sits above the fields: bring it into view, or the submit seems to do nothing.
@@ -21,24 +20,19 @@ export function useSignInSubmit(fallbackText: string) {
   };
 
   /** Shows the first failed check's text, or sends and shows why the server refused. */
-  const submit = async (formError: string | null, send: () => Promise<unknown>) => {
-    if (sending.current) return;
-    setError(null);
-    if (formError) {
-      showError(formError);
-      return;
-    }
-    sending.current = true;
-    setBusy(true);
-    try {
-      await send();
-    } catch (failure) {
-      showError(signInFailureText(failure, fallbackText));
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  };
+  const submit = (formError: string | null, send: () => Promise<unknown>) =>
+    run(async () => {
+      setError(null);
+      if (formError) {
+        showError(formError);
+        return;
+      }
+      try {
+        await send();
+      } catch (failure) {
+        showError(signInFailureText(failure, fallbackText));
+      }
+    });
 
   return { busy, error, scrollRef, submit };
 }

@@ -7,6 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Alert, Animated, ScrollView, StyleSheet } from 'react-native';
 
 import { describeFailure, serverMessage } from '../../api/answers';
+import { useSingleFlight } from '../../hooks';
 import { Screen } from '../../components';
 import type { CustomerStackScreenProps } from '../../navigation/types';
 import { useAuth } from '../../session';
@@ -53,8 +54,7 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
   const createDelivery = useDeliveryStore((state) => state.createDelivery);
   const storeBusy = useDeliveryStore((state) => state.isLoading);
 
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+  const submitFlight = useSingleFlight();
   const createdRef = useRef<CreatedOrder | null>(null);
   const [showConfirmation, setShowConfirmation] = useState(false);
   const [createdDelivery, setCreatedDelivery] = useState<Delivery | null>(null);
@@ -110,8 +110,6 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
       openConfirmation(createdRef.current.delivery);
       return;
     }
-    submittingRef.current = true;
-    setSubmitting(true);
     try {
       const delivery = await createDelivery(order);
       createdRef.current = { body, delivery };
@@ -125,14 +123,11 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
     } catch (error) {
       console.error('❌ [CreateDelivery] Erreur:', describeFailure(error));
       Alert.alert('Erreur', serverMessage(error) ?? 'Impossible de créer la livraison');
-    } finally {
-      submittingRef.current = false;
-      setSubmitting(false);
     }
   };
 
   const handleSubmit = () => {
-    if (submittingRef.current) return;
+    if (submitFlight.isRunning()) return;
     const found = validateForm(values, form.dial);
     form.setErrors(found);
     if (hasErrors(found)) {
@@ -159,12 +154,11 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
       );
       return;
     }
-    void sendOrder(
-      buildDeliveryOrder(values, values.pickupPoint, values.deliveryPoint, {
-        code: promo.code,
-        state: promo.state,
-      }),
-    );
+    const order = buildDeliveryOrder(values, values.pickupPoint, values.deliveryPoint, {
+      code: promo.code,
+      state: promo.state,
+    });
+    void submitFlight.run(() => sendOrder(order));
   };
 
   const handleGoHome = () => {
@@ -212,7 +206,7 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
         routeDistance={values.routeDistance}
         estimate={estimate}
         payable={payable}
-        submitting={submitting || storeBusy}
+        submitting={submitFlight.busy || storeBusy}
         onContinue={form.goToNextStep}
         onSubmit={handleSubmit}
       />

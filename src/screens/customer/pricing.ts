@@ -7,6 +7,7 @@
 import { useEffect, useState } from 'react';
 
 import { apiClient } from '../../api';
+import { useMountedRef } from '../../hooks';
 import type { PackageType, ServiceLevel } from '../../stores/deliveryTypes';
 import { isRecord, readNumber } from '../../api/answers';
 import { roundHalfUp } from '../../utils/numbers';
@@ -173,14 +174,11 @@ export async function fetchPricingConfig(): Promise<PricingConfig | null> {
  */
 export function usePricingConfig(): PricingConfig {
   const [config, setConfig] = useState<PricingConfig>(DEFAULT_PRICING_CONFIG);
+  const open = useMountedRef();
   useEffect(() => {
-    let open = true;
     void fetchPricingConfig().then((serverConfig) => {
-      if (open && serverConfig) setConfig(serverConfig);
+      if (open.current && serverConfig) setConfig(serverConfig);
     });
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [open]);
   return config;
 }

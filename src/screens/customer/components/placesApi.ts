@@ -6,6 +6,7 @@
  * None of them rejects; a failure gives the same result as an empty answer, and the
  * `Lookup` forms also tell a service that could not be used from one that found nothing.
  */
+import { isRecord } from '../../../api/answers';
 import { MAPS_API_HOST } from '../../../config/env';
 import { GOOGLE_MAPS_REST_KEY } from '../../../config/maps';
 import type { Coordinates } from '../../../types/geo';
@@ -27,8 +28,7 @@ export const GEOCODE_PATH = '/maps/api/geocode/json';
 
 type Json = Record<string, unknown>;
 
-const asRecord = (value: unknown): Json | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
+const asRecord = (value: unknown): Json | null => (isRecord(value) ? value : null);
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -9,13 +9,14 @@
  * the picker was closed. Every timer stops when the picker closes or unmounts.
  */
 import * as Location from 'expo-location';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Alert, Keyboard } from 'react-native';
 import type NativeMapView from 'react-native-maps';
 import type { LatLng, Region } from 'react-native-maps';
 
 import { DEFAULT_MAP_CENTER } from '../../../config/maps';
 import type { Coordinates } from '../../../types/geo';
+import { useLatestRequest, useSingleFlight, useTimeout } from '../../../hooks';
 import { safeErrorMessage } from '../../../utils/geo';
 import {
   formatCoordinates,
@@ -87,7 +88,6 @@ async function locateSuggestion(suggestion: PlaceSuggestion): Promise<Coordinate
   return null;
 }
 
-type Timer = ReturnType<typeof setTimeout>;
 
 export interface AddressPicker {
   visible: boolean;
@@ -122,47 +122,51 @@ export function useAddressPicker(
   const [searchText, setSearchText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [searching, setSearching] = useState(false);
-  const [locating, setLocating] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [selection, setSelection] = useState<SelectedAddress | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
 
-  const searchTimer = useRef<Timer | null>(null);
-  const guardTimer = useRef<Timer | null>(null);
+  const searchTimer = useTimeout();
+  const guardTimer = useTimeout();
   const tapGuard = useRef(false);
   const pendingCamera = useRef<Region | null>(null);
   // One opening of the picker; answers of an earlier one are dropped.
-  const session = useRef(0);
+  const session = useLatestRequest();
   // The latest search; older answers never replace its suggestions.
-  const searchSeq = useRef(0);
+  const search = useLatestRequest();
   // The latest user choice of a position; older answers never move the pin back.
-  const selectionSeq = useRef(0);
+  const choice = useLatestRequest();
   // Edits of the search field, so a late address never replaces newer typing.
   const edits = useRef(0);
-  const locatingRef = useRef(false);
-  // The opening whose confirmation is under way (one confirmation per opening).
-  const confirmingSession = useRef<number | null>(null);
+  const locator = useSingleFlight();
+  const locating = locator.busy;
+  // The opening whose confirmation is under way (one confirmation per opening): a check
+  // that holds while that opening lasts.
+  const confirmingOpening = useRef<(() => boolean) | null>(null);
 
+  const { clear: clearSearchTimer } = searchTimer;
+  const { invalidate: invalidateSearch } = search;
   const cancelSearch = useCallback(() => {
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    searchTimer.current = null;
-    searchSeq.current += 1;
+    clearSearchTimer();
+    invalidateSearch();
     setSearching(false);
-  }, []);
+  }, [clearSearchTimer, invalidateSearch]);
 
+  const { clear: clearGuardTimer } = guardTimer;
   const stopTapGuard = useCallback(() => {
-    if (guardTimer.current) clearTimeout(guardTimer.current);
-    guardTimer.current = null;
+    clearGuardTimer();
     tapGuard.current = false;
-  }, []);
+  }, [clearGuardTimer]);
 
   const animateTo = (region: Region, duration: number) => {
     mapRef.current?.animateToRegion(region, duration);
   };
 
+  const { invalidate: endSession } = session;
+  const { invalidate: dropChoice } = choice;
   const resetModal = useCallback(() => {
-    session.current += 1;
-    selectionSeq.current += 1;
+    endSession();
+    dropChoice();
     cancelSearch();
     stopTapGuard();
     pendingCamera.current = null;
@@ -171,19 +175,7 @@ export function useAddressPicker(
     setSelection(null);
     setNotice(null);
     setConfirming(false);
-  }, [cancelSearch, stopTapGuard]);
-
-  // Unmounting stops every timer and drops every answer still on its way.
-  useEffect(
-    () => () => {
-      session.current += 1;
-      selectionSeq.current += 1;
-      searchSeq.current += 1;
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-      if (guardTimer.current) clearTimeout(guardTimer.current);
-    },
-    [],
-  );
+  }, [cancelSearch, stopTapGuard, endSession, dropChoice]);
 
   const openModal = () => {
     resetModal();
@@ -197,12 +189,10 @@ export function useAddressPicker(
   };
 
   const runSearch = async (text: string) => {
-    searchTimer.current = null;
-    searchSeq.current += 1;
-    const seq = searchSeq.current;
     setSearching(true);
-    const { value: rows, failed } = await searchPlaces(text);
-    if (seq !== searchSeq.current) return;
+    const answer = await search.run(() => searchPlaces(text));
+    if (answer.stale) return;
+    const { value: rows, failed } = answer.value;
     setSearching(false);
     setSuggestions(rows);
     setNotice(failed ? SEARCH_UNAVAILABLE : null);
@@ -221,7 +211,7 @@ export function useAddressPicker(
       setSuggestions([]);
       return;
     }
-    searchTimer.current = setTimeout(() => void runSearch(text), SEARCH_DELAY_MS);
+    searchTimer.start(() => void runSearch(text), SEARCH_DELAY_MS);
   };
 
   const handleClearSearch = () => {
@@ -238,13 +228,12 @@ export function useAddressPicker(
     setSearchText(suggestion.description);
     stopTapGuard();
     tapGuard.current = true;
-    guardTimer.current = setTimeout(stopTapGuard, TAP_GUARD_MS);
+    guardTimer.start(stopTapGuard, TAP_GUARD_MS);
     Keyboard.dismiss();
 
-    selectionSeq.current += 1;
-    const seq = selectionSeq.current;
-    const point = await locateSuggestion(suggestion);
-    if (seq !== selectionSeq.current) return;
+    const answer = await choice.run(() => locateSuggestion(suggestion));
+    if (answer.stale) return;
+    const point = answer.value;
     if (!point) {
       console.warn(
         '⚠️ [AddressAutocomplete] Toutes les tentatives de géocodage ont échoué pour:',
@@ -272,14 +261,13 @@ export function useAddressPicker(
 
   /** Selects a point at once by its coordinates, then by its address once known. */
   const selectPoint = async (point: Coordinates) => {
-    selectionSeq.current += 1;
-    const seq = selectionSeq.current;
     const editsBefore = edits.current;
     const { latitude, longitude } = point;
     setSelection({ address: formatCoordinates(latitude, longitude), latitude, longitude });
     setNotice(null);
-    const address = await reverseGeocodeNative(latitude, longitude);
-    if (seq !== selectionSeq.current) return;
+    const answer = await choice.run(() => reverseGeocodeNative(latitude, longitude));
+    if (answer.stale) return;
+    const address = answer.value;
     setSelection({ address, latitude, longitude });
     if (editsBefore === edits.current) setSearchText(address);
   };
@@ -289,16 +277,15 @@ export function useAddressPicker(
     await selectPoint({ latitude: coordinate.latitude, longitude: coordinate.longitude });
   };
 
-  const handleUseCurrentLocation = async () => {
-    if (locatingRef.current) return;
-    locatingRef.current = true;
-    setLocating(true);
-    const opening = session.current;
-    const seq = selectionSeq.current;
+  const handleUseCurrentLocation = () => locator.run(locateHere);
+
+  const locateHere = async () => {
+    const sameOpening = session.watch();
+    const noNewerChoice = choice.watch();
     try {
       const permission = await Location.requestForegroundPermissionsAsync();
       if (permission.status !== 'granted') {
-        if (opening === session.current) {
+        if (sameOpening()) {
           Alert.alert(LOCATION_ALERT_TITLE, 'Permission de localisation refusée');
         }
         return;
@@ -307,7 +294,7 @@ export function useAddressPicker(
         accuracy: Location.Accuracy.High,
       });
       // A tap, a suggestion or a close in the meantime is the newer word.
-      if (seq !== selectionSeq.current) return;
+      if (!noNewerChoice()) return;
       const point = position?.coords;
       if (!isPoint(point)) throw new Error('no coordinates in position');
       const here = { latitude: point.latitude, longitude: point.longitude };
@@ -315,12 +302,9 @@ export function useAddressPicker(
       await selectPoint(here);
     } catch (error) {
       console.warn('❌ [AddressAutocomplete] Location error:', safeErrorMessage(error));
-      if (opening === session.current) {
+      if (sameOpening()) {
         Alert.alert(LOCATION_ALERT_TITLE, "Impossible d'obtenir votre position");
       }
-    } finally {
-      locatingRef.current = false;
-      setLocating(false);
     }
   };
 
@@ -329,7 +313,7 @@ export function useAddressPicker(
     setSearchText('');
     setSuggestions([]);
     cancelSearch();
-    selectionSeq.current += 1;
+    choice.invalidate();
     setSelection(null);
     dropNotFound();
     pendingCamera.current = null;
@@ -337,10 +321,10 @@ export function useAddressPicker(
   };
 
   const handleConfirm = async () => {
-    const opening = session.current;
-    if (confirmingSession.current === opening) return;
+    if (confirmingOpening.current?.()) return;
+    const sameOpening = session.watch();
     if (selection) {
-      confirmingSession.current = opening;
+      confirmingOpening.current = sameOpening;
       onAddressSelect({ ...selection });
       closeModal();
       return;
@@ -348,22 +332,21 @@ export function useAddressPicker(
     const text = searchText.trim();
     if (!text) return;
 
-    confirmingSession.current = opening;
+    confirmingOpening.current = sameOpening;
     setConfirming(true);
-    const seq = selectionSeq.current;
+    const noNewerChoice = choice.watch();
     const editsBefore = edits.current;
     const { value: point, failed } = await geocodeAddress(text);
     // Closed, edited or re-pointed meanwhile: this answer no longer speaks for the picker.
-    const current =
-      opening === session.current && seq === selectionSeq.current && editsBefore === edits.current;
+    const current = sameOpening() && noNewerChoice() && editsBefore === edits.current;
     if (current && point) {
       onAddressSelect({ address: text, latitude: point.latitude, longitude: point.longitude });
       closeModal();
       return;
     }
     if (current) setNotice(failed ? SEARCH_UNAVAILABLE : ADDRESS_NOT_FOUND);
-    if (confirmingSession.current === opening) confirmingSession.current = null;
-    if (opening === session.current) setConfirming(false);
+    if (confirmingOpening.current === sameOpening) confirmingOpening.current = null;
+    if (sameOpening()) setConfirming(false);
   };
 
   const canConfirm = selection !== null || searchText.trim().length >= MIN_SEARCH_LENGTH;
