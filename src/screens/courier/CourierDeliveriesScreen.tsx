@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -306,7 +306,7 @@ function EmptyState({ view }: { view: CourierDeliveriesView }) {
   );
 }
 
-function SheetRow({ label, children }: { label: string; children: React.ReactNode }) {
+function SheetRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.sheetRow}>
       <Text style={styles.sheetLabel}>{label}</Text>
