@@ -22,7 +22,7 @@ export interface TransferPinBody {
 const DEFAULT_TRANSFER_LIMIT = 20;
 
 export const walletApi = {
-  getBalance: (): ApiResponse => apiClient.get('/wallet'),
+  getBalance: (options: RequestOptions = {}): ApiResponse => apiClient.get('/wallet', options),
   getTransactions: (filters: QueryParams = {}): ApiResponse =>
     apiClient.get('/wallet/transactions', { params: filters }),
   addBalance: (record: CallerRecord): ApiResponse => apiClient.post('/wallet/add-balance', record),

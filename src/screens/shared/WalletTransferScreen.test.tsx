@@ -1,0 +1,261 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { AuthContextValue } from '../../session/types';
+import { alerts, lastAlert, normalizeSpaces, pressAlertButton } from '../../../test/alert';
+import { makeAuthSession } from '../../../test/factories/authSession';
+import { makeUser } from '../../../test/factories/user';
+import { renderWithProviders } from '../../../test/render';
+import { API, delay, http, HttpResponse, server } from '../../../test/server';
+import WalletTransferScreen from './WalletTransferScreen';
+
+let mockAuth: AuthContextValue;
+jest.mock('../../session/AuthProvider', () => ({
+  ...jest.requireActual('../../session/AuthProvider'),
+  useAuth: () => mockAuth,
+}));
+
+const KOFFI = { name: 'Koffi Agbo', phone: '+2290190000002', user_type: 'courier' };
+
+function renderTransfer(prefillPhone?: string) {
+  const goBack = jest.fn();
+  renderWithProviders(
+    <WalletTransferScreen
+      route={{
+        key: 't',
+        name: 'WalletTransfer',
+        params: prefillPhone ? { prefillPhone } : undefined,
+      }}
+      navigation={{ goBack } as never}
+    />,
+  );
+  return { goBack };
+}
+
+function serveLookup(
+  answer: () => Response = () => HttpResponse.json({ success: true, data: KOFFI }),
+) {
+  const phones: (string | null)[] = [];
+  server.use(
+    http.get(`${API}/wallet/transfer/lookup`, ({ request }) => {
+      phones.push(new URL(request.url).searchParams.get('phone'));
+      return answer();
+    }),
+  );
+  return phones;
+}
+
+function serveSend(...answers: (() => Response | Promise<Response>)[]) {
+  const bodies: Record<string, unknown>[] = [];
+  server.use(
+    http.post(`${API}/wallet/transfer`, async ({ request }) => {
+      bodies.push((await request.json()) as Record<string, unknown>);
+      return (answers[bodies.length - 1] ?? answers[answers.length - 1])();
+    }),
+  );
+  return bodies;
+}
+
+async function reachPin(amount = '1000') {
+  fireEvent.changeText(screen.getByLabelText('Numéro de téléphone'), '  90000002 ');
+  fireEvent.press(screen.getByText('Rechercher'));
+  await screen.findByText('Koffi Agbo');
+  fireEvent.changeText(screen.getByLabelText('Montant à envoyer (FCFA)'), amount);
+  fireEvent.press(screen.getByText('Continuer'));
+  await screen.findByText('Changer / définir le code PIN');
+}
+
+const typePin = (pin: string) => fireEvent.changeText(screen.getByLabelText('Code PIN'), pin);
+const sendButton = () => screen.getByRole('button', { name: /^Envoyer / });
+
+beforeEach(() => {
+  mockAuth = makeAuthSession({ user: makeUser({ user_type: 'customer' }) });
+});
+
+it('looks the recipient up with the trimmed phone and sends once, then shows the receipt', async () => {
+  const phones = serveLookup();
+  const bodies = serveSend(async () => {
+    await delay(30);
+    return HttpResponse.json({
+      success: true,
+      data: {
+        amount: 1000,
+        recipient_name: 'Koffi A.',
+        new_balance_formatted: '9 000 FCFA',
+        transaction_ref: 'TRF-1',
+      },
+    });
+  });
+  renderTransfer();
+  await reachPin();
+  typePin('12a345');
+  expect(screen.getByLabelText('Code PIN').props.value).toBe('1234');
+  const button = sendButton();
+  act(() => {
+    button.props.onClick?.();
+    button.props.onPress?.();
+    button.props.onPress?.();
+  });
+  await screen.findByText('Transfert effectué !');
+  expect(phones).toEqual(['90000002']);
+  expect(bodies).toEqual([{ recipient_phone: '+2290190000002', amount: 1000, pin: '1234' }]);
+  expect(screen.getByText('9 000 FCFA')).toBeTruthy();
+  expect(screen.getByText('TRF-1')).toBeTruthy();
+  expect(normalizeSpaces(screen.getByText(/envoyés à/).props.children)).toBe('envoyés à Koffi A.');
+});
+
+it('a receipt without the new balance shows no balance row', async () => {
+  serveLookup();
+  serveSend(() => HttpResponse.json({}));
+  renderTransfer();
+  await reachPin();
+  typePin('1234');
+  fireEvent.press(sendButton());
+  await screen.findByText('Transfert effectué !');
+  expect(screen.queryByText('Nouveau solde')).toBeNull();
+  expect(screen.queryByText('0 FCFA')).toBeNull();
+});
+
+it('asks for a PIN when none is set, sets it, then sends with the new one', async () => {
+  serveLookup();
+  const bodies = serveSend(
+    () =>
+      HttpResponse.json({ message: 'PIN manquant', error_code: 'PIN_NOT_SET' }, { status: 400 }),
+    () => HttpResponse.json({ success: true, data: {} }),
+  );
+  const pins: unknown[] = [];
+  server.use(
+    http.post(`${API}/wallet/transfer/set-pin`, async ({ request }) => {
+      pins.push(await request.json());
+      return HttpResponse.json({ success: true });
+    }),
+  );
+  renderTransfer();
+  await reachPin();
+  typePin('0000');
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(lastAlert()?.title).toBe('PIN non défini'));
+  expect(screen.getByLabelText('Code PIN').props.value).toBe('');
+  act(() => pressAlertButton('Définir le PIN'));
+
+  fireEvent.changeText(screen.getByLabelText('Nouveau PIN'), '1234');
+  fireEvent.changeText(screen.getByLabelText('Confirmer le PIN'), '4321');
+  expect(screen.getByText('Les PINs ne correspondent pas')).toBeTruthy();
+  fireEvent.press(screen.getByText('Valider le PIN'));
+  expect(lastAlert()?.title).toBe('PINs différents');
+  fireEvent.changeText(screen.getByLabelText('Confirmer le PIN'), '1234');
+  fireEvent.press(screen.getByText('Valider le PIN'));
+  await waitFor(() => expect(lastAlert()?.title).toBe('PIN défini'));
+  act(() => pressAlertButton('OK'));
+  typePin('1234');
+  fireEvent.press(sendButton());
+  await screen.findByText('Transfert effectué !');
+  expect(pins).toEqual([{ pin: '1234', pin_confirmation: '1234' }]);
+  expect(bodies.map((body) => body.pin)).toEqual(['0000', '1234']);
+  // No PIN in any alert.
+  expect(JSON.stringify(alerts)).not.toMatch(/1234|0000/);
+});
+
+it.each([
+  [
+    'a refusal in a 2xx answer',
+    () => HttpResponse.json({ success: false, message: 'Solde insuffisant' }),
+    'Transfert échoué',
+    'Solde insuffisant',
+  ],
+  [
+    'a lock without minutes',
+    () => HttpResponse.json({ error_code: 'PIN_LOCKED' }, { status: 423 }),
+    'Compte verrouillé',
+    'Trop de tentatives incorrectes. Réessayez dans 30 minutes.',
+  ],
+])('%s keeps the PIN step with the PIN emptied', async (_case, answer, title, message) => {
+  serveLookup();
+  serveSend(answer);
+  renderTransfer();
+  await reachPin();
+  typePin('1234');
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(alerts.some((a) => a.title === title)).toBe(true));
+  expect(alerts.find((a) => a.title === title)?.message).toBe(message);
+  expect(screen.queryByText('Transfert effectué !')).toBeNull();
+  expect(screen.getByLabelText('Code PIN').props.value).toBe('');
+});
+
+it('a blocked recipient at the send goes back to the lookup on "Compris", phone kept', async () => {
+  serveLookup();
+  serveSend(() => HttpResponse.json({ error_code: 'RECIPIENT_BLOCKED' }, { status: 403 }));
+  renderTransfer();
+  await reachPin();
+  typePin('1234');
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(alerts.some((a) => a.title === 'Transfert impossible')).toBe(true));
+  act(() =>
+    pressAlertButton(
+      'Compris',
+      alerts.find((a) => a.title === 'Transfert impossible'),
+    ),
+  );
+  expect(screen.getByLabelText('Numéro de téléphone').props.value).toBe('  90000002 ');
+});
+
+it('a send that got no answer is unconfirmed: history and balance are read before another send', async () => {
+  serveLookup();
+  serveSend(() => HttpResponse.error());
+  let historyReads = 0;
+  server.use(
+    http.get(`${API}/wallet/transfers`, () => {
+      historyReads += 1;
+      return HttpResponse.json({
+        success: true,
+        data: {
+          all: [
+            {
+              id: 9,
+              direction: 'sent',
+              counterpart_name: 'Koffi Agbo',
+              amount: 1000,
+              date: '2026-02-10T09:00:00Z',
+            },
+          ],
+        },
+      });
+    }),
+    http.get(`${API}/wallet`, () => HttpResponse.json({ success: true, data: { balance: 9000 } })),
+  );
+  renderTransfer();
+  await reachPin();
+  typePin('1234');
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(alerts.some((a) => a.title === 'Transfert non confirmé')).toBe(true));
+  expect(alerts.some((a) => a.title === 'Transfert échoué')).toBe(false);
+  await screen.findByText('Historique des transferts');
+  await screen.findByText('-1 000 F'.replace(' ', '\u202F'));
+  expect(historyReads).toBe(1);
+  expect(normalizeSpaces(screen.getByText(/Solde actuel/).props.children)).toBe(
+    'Solde actuel : 9 000 FCFA',
+  );
+});
+
+it('a blank phone asks for one and an unknown number says so', async () => {
+  const phones = serveLookup(() => HttpResponse.json({ success: false }));
+  renderTransfer();
+  fireEvent.changeText(screen.getByLabelText('Numéro de téléphone'), '   ');
+  fireEvent.press(screen.getByText('Rechercher'));
+  expect(lastAlert()?.title).toBe('Téléphone requis');
+  fireEvent.changeText(screen.getByLabelText('Numéro de téléphone'), '97000000');
+  fireEvent.press(screen.getByText('Rechercher'));
+  await waitFor(() => expect(lastAlert()?.title).toBe('Introuvable'));
+  expect(phones).toEqual(['97000000']);
+});
+
+it('the history shows the empty state for an empty list', async () => {
+  server.use(
+    http.get(`${API}/wallet/transfers`, () =>
+      HttpResponse.json({ success: true, data: { all: [] } }),
+    ),
+  );
+  renderTransfer('90000002');
+  expect(screen.getByLabelText('Numéro de téléphone').props.value).toBe('90000002');
+  fireEvent.press(screen.getByLabelText('Historique des transferts'));
+  await screen.findByText('Aucun transfert effectué');
+});
