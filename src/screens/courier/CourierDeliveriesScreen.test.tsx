@@ -229,7 +229,7 @@ describe('accept', () => {
     await waitFor(() => expect(screen.getByTestId('toast-banner')).toBeOnTheScreen());
     expect(within(screen.getByTestId('toast-banner')).getByText('Déjà prise')).toBeOnTheScreen();
     expect(screen.getByTestId('details-sheet')).toBeOnTheScreen();
-    expect(console.error).toHaveBeenCalledWith('❌ Accept delivery error:', 'RefusedError');
+    expect(console.error).toHaveBeenCalledWith('❌ Accept delivery error:', 'success false');
   });
 });
 
