@@ -7,11 +7,13 @@
 //   open     a valid token of an account that is neither blocked nor awaiting verification;
 //            others get the 403 bodies the app recognises (account_status,
 //            phone_verification_required)
+// A route marked `allowDeleted` also serves the token of a deleted account (only sign-out).
 const { HttpError, FieldErrors, ok, created, text } = require('./respond');
 const customer = require('./deliveries');
 const reports = require('./reports');
 const wallet = require('./wallet');
 const courierSide = require('./courier');
+const profile = require('./profile');
 const { publicUser, normalizePhone, DEMO, MAX_CODE_ATTEMPTS } = require('./state');
 
 const V1 = '/api/v1';
@@ -330,7 +332,23 @@ const routes = [
   { method: 'POST', path: `${V1}/login`, access: 'public', handler: login },
   { method: 'POST', path: `${V1}/register`, access: 'public', handler: register },
   { method: 'GET', path: `${V1}/me`, access: 'signedIn', handler: me },
-  { method: 'POST', path: `${V1}/logout`, access: 'signedIn', handler: logout },
+  {
+    method: 'POST',
+    path: `${V1}/logout`,
+    access: 'signedIn',
+    allowDeleted: true,
+    handler: logout,
+  },
+  { method: 'GET', path: `${V1}/profile`, access: 'open', handler: profile.getProfile },
+  { method: 'PATCH', path: `${V1}/profile`, access: 'open', handler: profile.updateProfile },
+  { method: 'POST', path: `${V1}/profile/photo`, access: 'open', handler: profile.uploadPhoto },
+  {
+    method: 'POST',
+    path: `${V1}/change-password`,
+    access: 'open',
+    handler: profile.changePassword,
+  },
+  { method: 'DELETE', path: `${V1}/account`, access: 'open', handler: profile.deleteAccount },
   { method: 'POST', path: `${V1}/2fa/verify`, access: 'public', handler: verifyTwoFactor },
   { method: 'POST', path: `${V1}/verify-phone`, access: 'signedIn', handler: verifyPhone },
   { method: 'POST', path: `${V1}/resend-verification`, access: 'signedIn', handler: resendPhone },

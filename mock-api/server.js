@@ -119,6 +119,8 @@ function authenticate(req, route, state) {
   const token = bearerToken(req);
   const account = token ? state.findById(state.tokens.get(token)) : null;
   if (!account) throw new HttpError(401, 'Non authentifié.');
+  // A deleted account's token still signs out, and does nothing else.
+  if (account.deleted_at && !route.allowDeleted) throw new HttpError(401, 'Non authentifié.');
   if (route.access === 'open') {
     if (isBlocked(account)) {
       throw new HttpError(403, 'Votre compte est suspendu.', { account_status: account.status });
@@ -192,11 +194,15 @@ function createApp({ routes = defaultRoutes, extraRoutes = [], log = false } = {
       pathKnown = true;
       if (route.method !== req.method) continue;
       const { account, token } = authenticate(req, route, app.state);
-      const body = await parseBody(await readBody(req), req.headers['content-type']);
+      const raw = await readBody(req);
+      const contentType = req.headers['content-type'];
+      const body = await parseBody(raw, contentType);
       return route.handler({
         params,
         query: Object.fromEntries(url.searchParams),
         body,
+        raw,
+        contentType,
         account,
         token,
         state: app.state,

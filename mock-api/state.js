@@ -558,6 +558,14 @@ function makeAccount(id, fields) {
     created_at: '2025-11-02T10:00:00Z',
     two_factor_enabled: false,
     courier: null,
+    profile_photo_path: null,
+    avatar_url: null,
+    notification_preferences: {
+      email: { delivery_updates: true, promotions: false, weekly_summary: false },
+      sms: { delivery_status: true, urgent_alerts: true },
+      push: { real_time: true, daily_summary: false },
+      whatsapp: { delivery_updates: false },
+    },
     password: DEMO.password,
     recovery_codes: fields.two_factor_enabled ? [...DEMO.recoveryCodes] : [],
     ...fields,
@@ -566,15 +574,21 @@ function makeAccount(id, fields) {
 
 /** The record the API answers with: never the password or the recovery codes. */
 function publicUser(account) {
-  const { password: _password, recovery_codes: _codes, two_factor_enabled, ...rest } = account;
+  const {
+    password: _password,
+    recovery_codes: _codes,
+    deleted_at: _deleted,
+    two_factor_enabled,
+    ...rest
+  } = account;
   return {
     ...rest,
     name: fullName(account),
     phone_verified: account.is_phone_verified,
     two_factor_enabled,
-    profile_photo_path: null,
-    avatar_url: null,
-    notification_preferences: { email: true, push: true, sms: false },
+    profile_photo_path: account.profile_photo_path ?? null,
+    avatar_url: account.avatar_url ?? null,
+    notification_preferences: account.notification_preferences ?? null,
   };
 }
 
@@ -628,12 +642,14 @@ function createState() {
     findByIdentifier(identifier) {
       const value = String(identifier ?? '').trim();
       if (!value) return null;
+      // Deleted accounts are found by nobody: they can no longer sign in.
+      const live = accounts.filter((account) => !account.deleted_at);
       if (value.includes('@')) {
         const email = value.toLowerCase();
-        return accounts.find((account) => account.email.toLowerCase() === email) ?? null;
+        return live.find((account) => account.email.toLowerCase() === email) ?? null;
       }
       const phone = normalizePhone(value);
-      return accounts.find((account) => account.phone === phone) ?? null;
+      return live.find((account) => account.phone === phone) ?? null;
     },
 
     addAccount(fields) {
