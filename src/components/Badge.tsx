@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { DeliveryStatus, PaymentStatus } from '../stores/types';
-import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../theme';
+import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY, tint } from '../theme';
 
 export type BadgeVariant = 'success' | 'warning' | 'error' | 'info' | 'default';
 export type BadgeSize = 'sm' | 'md' | 'lg';
@@ -29,8 +29,7 @@ export function badgeColors(variant: string): { border: string; text: string; ba
     const { gray } = COLORS.common;
     return { border: gray[300], text: gray[700], background: gray[100] };
   }
-  // "15" as the alpha byte: the tone at about 8 % opacity.
-  return { border: tone, text: tone, background: `${tone}15` };
+  return { border: tone, text: tone, background: tint(tone, 'soft') };
 }
 
 const SIZES: Record<BadgeSize, { h: number; v: number; font: number }> = {

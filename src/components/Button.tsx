@@ -6,6 +6,7 @@ import {
   TouchableOpacity,
   View,
   type StyleProp,
+  type TextStyle,
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
@@ -20,6 +21,8 @@ import {
   getThemeByUserType,
   type AccountKind,
 } from '../theme';
+import { GradientBand, type GradientColors } from './GradientHeader';
+import { MIN_TOUCH } from './touch';
 
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'danger';
@@ -36,6 +39,12 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'style' | 'chil
   leftIcon?: ReactNode;
   rightIcon?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Fills the button with this gradient (left to right) instead of the variant's colour. */
+  gradient?: GradientColors;
+  labelStyle?: StyleProp<TextStyle>;
+  /** Opacity while disabled or busy (0.5 unless a form's look asks otherwise). */
+  dimmedOpacity?: number;
+  spinnerTestID?: string;
 }
 
 const SIZE_STYLES: Record<ButtonSize, { height: number; paddingHorizontal: number; font: number }> =
@@ -85,41 +94,65 @@ export function Button({
   rightIcon,
   onPress,
   style,
+  gradient,
+  labelStyle,
+  dimmedOpacity,
+  spinnerTestID = 'button-spinner',
   ...rest
 }: ButtonProps) {
   const look = variantLook(variant, theme);
   const metrics = SIZE_STYLES[size] ?? SIZE_STYLES.md;
   const isDisabled = disabled || isLoading;
+  const boxStyle = [
+    styles.base,
+    look.box,
+    { height: metrics.height, paddingHorizontal: metrics.paddingHorizontal },
+    fullWidth && styles.fullWidth,
+    isDisabled && (dimmedOpacity === undefined ? styles.disabled : { opacity: dimmedOpacity }),
+    gradient && styles.gradientBox,
+    style,
+  ];
+  const height = (StyleSheet.flatten(boxStyle) as ViewStyle).height;
+  // A button drawn under 48 dp tall answers a tap over 48 all the same.
+  const slop =
+    typeof height === 'number' && height < MIN_TOUCH ? Math.ceil((MIN_TOUCH - height) / 2) : 0;
+  // While busy only the spinner shows: the label stays the button's name.
+  const name = rest.accessibilityLabel ?? (typeof children === 'string' ? children : undefined);
+
+  const content = isLoading ? (
+    <ActivityIndicator size="small" color={look.text} testID={spinnerTestID} />
+  ) : (
+    <>
+      {leftIcon ? <View style={styles.leftIcon}>{leftIcon}</View> : null}
+      {children !== undefined && children !== null ? (
+        <Text style={[styles.label, { color: look.text, fontSize: metrics.font }, labelStyle]}>
+          {children}
+        </Text>
+      ) : null}
+      {rightIcon ? <View style={styles.rightIcon}>{rightIcon}</View> : null}
+    </>
+  );
 
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityState={{ disabled: isDisabled, busy: isLoading }}
+      aria-disabled={isDisabled}
+      aria-busy={isLoading}
+      hitSlop={slop ? { top: slop, bottom: slop } : undefined}
       activeOpacity={0.7}
       {...rest}
+      accessibilityLabel={name}
       disabled={isDisabled}
       onPress={onPress}
-      style={[
-        styles.base,
-        look.box,
-        { height: metrics.height, paddingHorizontal: metrics.paddingHorizontal },
-        fullWidth && styles.fullWidth,
-        isDisabled && styles.disabled,
-        style,
-      ]}
+      style={boxStyle}
     >
-      {isLoading ? (
-        <ActivityIndicator size="small" color={look.text} testID="button-spinner" />
+      {gradient ? (
+        <GradientBand colors={gradient} horizontal style={styles.gradientFill}>
+          {content}
+        </GradientBand>
       ) : (
-        <>
-          {leftIcon ? <View style={styles.leftIcon}>{leftIcon}</View> : null}
-          {children !== undefined && children !== null ? (
-            <Text style={[styles.label, { color: look.text, fontSize: metrics.font }]}>
-              {children}
-            </Text>
-          ) : null}
-          {rightIcon ? <View style={styles.rightIcon}>{rightIcon}</View> : null}
-        </>
+        content
       )}
     </TouchableOpacity>
   );
@@ -133,6 +166,15 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.lg,
   },
   fullWidth: { width: '100%' },
+  // The gradient fills the whole box, to its rounded corners.
+  gradientBox: { paddingHorizontal: 0, overflow: 'hidden', backgroundColor: 'transparent' },
+  gradientFill: {
+    alignSelf: 'stretch',
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   disabled: { opacity: 0.5 },
   label: { fontWeight: TYPOGRAPHY.fontWeight.semibold, textAlign: 'center' },
   leftIcon: { marginRight: SPACING.sm },

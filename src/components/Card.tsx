@@ -47,7 +47,7 @@ function variantStyle(variant: string, shadow: boolean): ViewStyle {
   }
 }
 
-/** A rounded surface; touchable when given `onPress`. */
+/** A rounded surface; with `onPress` it is one button, named by its text unless given a label. */
 export function Card({
   children,
   variant = 'default',
@@ -66,6 +66,7 @@ export function Card({
   if (onPress) {
     return (
       <TouchableOpacity
+        accessibilityRole="button"
         activeOpacity={0.7}
         onPress={onPress}
         style={cardStyle}

@@ -1,21 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { AccessibilityInfo, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { COLORS } from '../theme';
+import { touchSlop } from './touch';
 
 export interface CopyButtonProps {
   text: string;
+  /** What is copied, for the button's name: "le code de suivi" reads "Copier le code de suivi". */
+  what?: string;
   size?: number;
   color?: string;
 }
 
 const COPIED_MS = 2000;
-const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const PADDING = 3;
 
-/** Copies `text` to the clipboard and shows a check mark for a moment. */
-export function CopyButton({ text, size = 16, color = '#94A3B8' }: CopyButtonProps) {
+/** Copies `text` to the clipboard, shows a check mark for a moment and says "Copié". */
+export function CopyButton({
+  text,
+  what,
+  size = 16,
+  color = COLORS.common.slate[400],
+}: CopyButtonProps) {
   const [copied, setCopied] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -32,29 +40,30 @@ export function CopyButton({ text, size = 16, color = '#94A3B8' }: CopyButtonPro
       return;
     }
     setCopied(true);
+    AccessibilityInfo.announceForAccessibility('Copié');
     timers.current.push(setTimeout(() => setCopied(false), COPIED_MS));
   };
 
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="Copier"
+      accessibilityLabel={what ? `Copier ${what}` : 'Copier'}
       activeOpacity={0.6}
-      hitSlop={HIT_SLOP}
+      hitSlop={touchSlop(size + 2 * PADDING)}
       onPress={handleCopy}
       style={styles.button}
     >
       {copied ? (
-        <Ionicons name="checkmark-circle" size={size} color={COLORS.common.success} />
+        <Ionicons name="checkmark-circle" size={size} color={COLORS.common.success} aria-hidden />
       ) : (
-        <Ionicons name="copy-outline" size={size} color={color} />
+        <Ionicons name="copy-outline" size={size} color={color} aria-hidden />
       )}
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 3 },
+  button: { padding: PADDING },
 });
 
 export default CopyButton;

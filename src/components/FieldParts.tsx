@@ -33,8 +33,13 @@ export function FieldChip({
   );
 }
 
+/** The error under a field, announced when it appears. */
 export function FieldError({ text }: { text: string }) {
-  return <Text style={styles.error}>{text}</Text>;
+  return (
+    <Text style={styles.error} accessibilityLiveRegion="polite" aria-live="polite">
+      {text}
+    </Text>
+  );
 }
 
 export const fieldStyles = StyleSheet.create({

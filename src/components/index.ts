@@ -1,8 +1,16 @@
 // The UI kit: screens import every shared control from here.
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
-export { Input, type InputProps, type InputSize } from './Input';
+export { Input, type InputProps, type InputSize, type InputVariant } from './Input';
 export { FieldChip, FieldError, FieldLabel, fieldStyles } from './FieldParts';
 export { Card, type CardPadding, type CardProps, type CardVariant } from './Card';
+export { Checkbox } from './Checkbox';
+export {
+  BackButton,
+  GradientBand,
+  HeaderButton,
+  headerButtonStyles,
+  type GradientColors,
+} from './GradientHeader';
 export {
   Badge,
   badgeColors,
@@ -16,7 +24,7 @@ export {
 } from './Badge';
 export { Avatar, getInitials, type AvatarProps, type AvatarSize } from './Avatar';
 export { CopyButton, type CopyButtonProps } from './CopyButton';
-export { SafeModal } from './SafeModal';
+export { SafeModal, type SafeModalProps } from './SafeModal';
 export { Screen, type ScreenProps } from './Screen';
 export { StarRating, ratingSummary, type StarRatingProps } from './StarRating';
 export { MIN_TOUCH, touchSlop } from './touch';

@@ -67,6 +67,80 @@ const chat = {
   support: { start: '#7C3AED', end: '#5B21B6', chipBorder: '#C4B5FD', chipFill: '#EDE9FE' },
 } as const;
 
+/**
+ * Named shades of the hues screens draw beside the role colours (notices, tints, badges,
+ * illustrations). Screens take them from here instead of writing hex values.
+ */
+export const PALETTE = {
+  red: {
+    50: '#FEF2F2',
+    100: '#FEE2E2',
+    200: '#FECACA',
+    300: '#FCA5A5',
+    500: '#EF4444',
+    600: '#DC2626',
+    700: '#B91C1C',
+    800: '#991B1B',
+  },
+  amber: { 50: '#FFFBEB', 100: '#FEF3C7', 200: '#FDE68A', 500: '#F59E0B', 800: '#92400E' },
+  yellow: { 100: '#FEF9C3', 300: '#FDE047', 400: '#FACC15' },
+  orange: { 500: '#F97316', 600: '#EA580C' },
+  green: {
+    50: '#F0FDF4',
+    100: '#DCFCE7',
+    200: '#BBF7D0',
+    300: '#86EFAC',
+    400: '#4ADE80',
+    500: '#22C55E',
+    600: '#16a34a',
+    700: '#15803d',
+  },
+  emerald: { 100: '#D1FAE5', 800: '#065F46' },
+  blue: { 50: '#EFF6FF', 100: '#DBEAFE', 300: '#93C5FD', 400: '#60A5FA', 600: '#2563EB' },
+  indigo: { 100: '#E0E7FF', 500: '#6366F1' },
+  violet: { 50: '#F5F3FF', 100: '#EDE9FE', 500: '#8B5CF6', 600: '#7C3AED' },
+  purple: { 50: '#F6EEFE', 500: '#A855F7' },
+  pink: { 50: '#FDEEF6', 500: '#EC4899' },
+  slate: {
+    50: '#F8FAFC',
+    100: '#F1F5F9',
+    200: '#E2E8F0',
+    300: '#CBD5E1',
+    400: '#94A3B8',
+    500: '#64748b',
+    800: '#1e293b',
+    900: '#0f172a',
+  },
+  /** Shades of the two brand colours beyond the role sets (bands, halos). */
+  brandBlue: {
+    sky: '#9FDBFF',
+    bright: '#2E9BE0',
+    deep: '#1256a0',
+    deeper: '#10527F',
+    mist: '#F8FAFF',
+    haze: '#F7FAFC',
+  },
+  brandGreen: {
+    mint: '#6EF1A0',
+    bright: '#34C465',
+    forest: '#1A7340',
+    deep: '#0d6b31',
+    deeper: '#0E6B31',
+  },
+  /** The violet-to-purple gradient of the web download page. */
+  dusk: { start: '#667EEA', end: '#764BA2' },
+  whatsapp: '#25D366',
+} as const;
+
+/** The gradient bands of each account kind, darkest first. */
+export const GRADIENTS = {
+  customerBand: ['#10527F', '#1B75BB', '#2E9BE0'],
+  courierBand: ['#0E6B31', '#16a34a', '#34C465'],
+  /** The darker blue band of the customer lists, the tracking screen and the menu. */
+  customerHeader: ['#1B75BB', '#1256a0'],
+  courierHeader: ['#16a34a', '#0d6b31'],
+} as const;
+
 export const COLORS = {
   customer,
   courier,
@@ -85,6 +159,7 @@ export const COLORS = {
     overlay: 'rgba(0, 0, 0, 0.5)',
     overlayLight: 'rgba(0, 0, 0, 0.3)',
     gray,
+    slate: PALETTE.slate,
     status: {
       pending: '#F59E0B',
       accepted: '#1B75BB',
@@ -100,6 +175,11 @@ export const COLORS = {
     payment: { pending: '#F59E0B', paid: '#16a34a', refunded: '#6B7280', failed: '#EF4444' },
     toast: { success: '#059669', error: '#DC2626', warning: '#D97706' },
     rating: { filled: '#F59E0B', empty: '#D1D5DB' },
+    /** White at the opacities drawn over a coloured band: round buttons, secondary text. */
+    onColor: {
+      pressable: 'rgba(255, 255, 255, 0.2)',
+      muted: 'rgba(255, 255, 255, 0.85)',
+    },
     /** Account security: the same reds for both account kinds. */
     danger: {
       main: '#EF4444',

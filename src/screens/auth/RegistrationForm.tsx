@@ -2,9 +2,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picker } from '@react-native-picker/picker';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Screen } from '../../components';
+import { BackButton, Screen } from '../../components';
 import { DEFAULT_DIAL_CODE } from '../../config/phone';
 import { useAuth, type RegisterRequest } from '../../session';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
@@ -136,7 +136,7 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
       value={address}
       onChangeText={setAddress}
       placeholder="Adresse (quartier, rue…) — optionnel"
-      accent={accent}
+      theme={variant.role}
     />
   ) : null;
   const passwordFields = [
@@ -147,7 +147,7 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
       onChangeText={setPassword}
       placeholder="Mot de passe *"
       hint={PASSWORD_HINT}
-      accent={accent}
+      theme={variant.role}
     />,
     <PasswordField
       key="confirmation"
@@ -156,26 +156,20 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
       value={confirmation}
       onChangeText={setConfirmation}
       placeholder="Confirmer le mot de passe *"
-      accent={accent}
+      theme={variant.role}
     />,
   ];
 
   return (
     <Screen edges={['left', 'right']} style={styles.screen} scrollRef={scrollRef}>
       <AuthBand colors={variant.band}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-          onPress={variant.onBack}
-          style={styles.backButton}
-          hitSlop={8}
-        >
-          <Ionicons name="arrow-back" size={22} color={COLORS.common.white} />
-        </Pressable>
+        <BackButton onPress={variant.onBack} />
         <View style={styles.bandIcon}>
-          <Ionicons name={variant.bandIcon} size={30} color={COLORS.common.white} />
+          <Ionicons name={variant.bandIcon} size={30} color={COLORS.common.white} aria-hidden />
         </View>
-        <Text style={authStyles.bandTitle}>{variant.title}</Text>
+        <Text accessibilityRole="header" style={authStyles.bandTitle}>
+          {variant.title}
+        </Text>
         <Text style={authStyles.bandSubtitle}>{variant.subtitle}</Text>
         {variant.bandExtra}
       </AuthBand>
@@ -189,7 +183,7 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
             value={firstName}
             onChangeText={setFirstName}
             placeholder="Prénoms *"
-            accent={accent}
+            theme={variant.role}
             style={styles.grow}
           />
           <AuthField
@@ -197,7 +191,7 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
             value={lastName}
             onChangeText={setLastName}
             placeholder="Nom *"
-            accent={accent}
+            theme={variant.role}
             style={styles.grow}
           />
         </View>
@@ -209,7 +203,7 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
           onDialChange={handleCountryChange}
           onNationalChange={setNational}
           placeholder="Téléphone *"
-          accent={accent}
+          theme={variant.role}
           showFullNumber={variant.showNumberBadge}
         />
 
@@ -218,7 +212,7 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
           value={email}
           onChangeText={setEmail}
           placeholder="Adresse email *"
-          accent={accent}
+          theme={variant.role}
         />
 
         {variant.cityBeforePasswords
@@ -229,7 +223,8 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
           testID="terms-box"
           checked={termsAccepted}
           onToggle={() => setTermsAccepted((on) => !on)}
-          accent={accent}
+          theme={variant.role}
+          accessibilityLabel="J'accepte les conditions d'utilisation et la politique de confidentialité de Baskorant."
         >
           {"J'accepte les "}
           <Text style={[styles.strong, { color: accent }]}>{"conditions d'utilisation"}</Text>
@@ -242,7 +237,7 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
           testID="consent-box"
           checked={consent}
           onToggle={() => setConsent((on) => !on)}
-          accent={accent}
+          theme={variant.role}
         >
           {variant.consentText}
         </CheckRow>
@@ -268,14 +263,6 @@ export function RegistrationForm({ variant }: { variant: RegistrationVariant }) 
 
 const styles = StyleSheet.create({
   screen: { backgroundColor: COLORS.common.white },
-  backButton: {
-    width: 40,
-    height: 40,
-    borderRadius: BORDER_RADIUS.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-  },
   bandIcon: {
     width: 60,
     height: 60,
@@ -283,7 +270,7 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.full,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: COLORS.common.onColor.pressable,
   },
   nameRow: { flexDirection: 'row', gap: SPACING.sm },
   grow: { flex: 1 },

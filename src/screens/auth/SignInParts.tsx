@@ -1,15 +1,11 @@
-// Building blocks shared by the sign-in and registration forms.
+// Building blocks shared by the sign-in and registration forms, drawn with the kit.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Picker } from '@react-native-picker/picker';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
@@ -18,33 +14,45 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  Button,
+  Checkbox,
+  GradientBand,
+  Input,
+  type GradientColors,
+} from '../../components';
 import { countryLabel, UEMOA_COUNTRIES } from '../../config/phone';
-import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../../theme';
+import {
+  BORDER_RADIUS,
+  COLORS,
+  GRADIENTS,
+  PALETTE,
+  SHADOWS,
+  SPACING,
+  TYPOGRAPHY,
+  getThemeByUserType,
+  type AccountKind,
+  type IconName,
+} from '../../theme';
 import { countryForDial } from './phoneEntry';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
-export type GradientColors = readonly [string, string, ...string[]];
+export type { GradientColors, IconName };
 
-export const CUSTOMER_BAND: GradientColors = ['#10527F', '#1B75BB', '#2E9BE0'];
-export const COURIER_BAND: GradientColors = ['#0E6B31', '#16a34a', '#34C465'];
+export const CUSTOMER_BAND: GradientColors = GRADIENTS.customerBand;
+export const COURIER_BAND: GradientColors = GRADIENTS.courierBand;
 
 const { gray } = COLORS.common;
-const ERROR_TEXT = '#B91C1C';
-const ERROR_BACKGROUND = '#FEF2F2';
-const ERROR_BORDER = '#FECACA';
+const ERROR_TEXT = PALETTE.red[700];
+const ERROR_BACKGROUND = PALETTE.red[50];
+const ERROR_BORDER = PALETTE.red[200];
 
 /** Gradient header under the status bar; the sheet below overlaps its bottom. */
 export function AuthBand({ colors, children }: { colors: GradientColors; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
-    <LinearGradient
-      colors={colors}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.band, { paddingTop: insets.top + SPACING.lg }]}
-    >
+    <GradientBand colors={colors} style={[styles.band, { paddingTop: insets.top + SPACING.lg }]}>
       {children}
-    </LinearGradient>
+    </GradientBand>
   );
 }
 
@@ -53,11 +61,17 @@ export function AuthSheet({ children }: { children: ReactNode }) {
   return <View style={styles.sheet}>{children}</View>;
 }
 
+/** A refusal above the form, announced as soon as it shows. */
 export function ErrorBanner({ message }: { message: string | null }) {
   if (!message) return null;
   return (
-    <View style={styles.errorBanner} accessibilityRole="alert">
-      <Ionicons name="alert-circle" size={20} color={ERROR_TEXT} />
+    <View
+      style={styles.errorBanner}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="assertive"
+      aria-live="assertive"
+    >
+      <Ionicons name="alert-circle" size={20} color={ERROR_TEXT} aria-hidden />
       <Text style={styles.errorText} testID="error-banner">
         {message}
       </Text>
@@ -69,7 +83,8 @@ export interface AuthFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
-  accent: string;
+  /** Account kind whose colour the field takes while it has the focus. */
+  theme: AccountKind;
   icon?: IconName;
   /** Masked text with its own show/hide button. */
   secret?: boolean;
@@ -81,64 +96,22 @@ export interface AuthFieldProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A text input that takes the accent colour (border and icon) while it has the focus. */
+/** The kit's filled field, named by its placeholder (the only text these fields show). */
 export function AuthField({
-  value,
-  onChangeText,
-  placeholder,
-  accent,
-  icon,
   secret = false,
   keyboardType,
-  autoCapitalize,
-  maxLength,
-  hint,
-  testID,
   style,
+  ...props
 }: AuthFieldProps) {
-  const [focused, setFocused] = useState(false);
-  const [revealed, setRevealed] = useState(false);
   return (
-    <View style={[styles.fieldWrap, style]}>
-      <View
-        style={[
-          styles.field,
-          focused && { borderColor: accent, backgroundColor: COLORS.common.white },
-        ]}
-      >
-        {icon ? <Ionicons name={icon} size={20} color={focused ? accent : gray[400]} /> : null}
-        <TextInput
-          testID={testID}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={gray[400]}
-          keyboardType={keyboardType}
-          autoCapitalize={autoCapitalize}
-          autoCorrect={secret || keyboardType === 'email-address' ? false : undefined}
-          maxLength={maxLength}
-          secureTextEntry={secret && !revealed}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={styles.fieldInput}
-        />
-        {secret ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={revealed ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
-            hitSlop={8}
-            onPress={() => setRevealed((shown) => !shown)}
-          >
-            <Ionicons
-              name={revealed ? 'eye-off-outline' : 'eye-outline'}
-              size={20}
-              color={gray[500]}
-            />
-          </Pressable>
-        ) : null}
-      </View>
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-    </View>
+    <Input
+      {...props}
+      variant="filled"
+      password={secret}
+      keyboardType={keyboardType}
+      autoCorrect={secret || keyboardType === 'email-address' ? false : undefined}
+      containerStyle={style}
+    />
   );
 }
 
@@ -194,7 +167,7 @@ export function PhoneNumberField({
   onDialChange,
   onNationalChange,
   placeholder,
-  accent,
+  theme,
   showFullNumber,
   testID,
 }: {
@@ -203,7 +176,7 @@ export function PhoneNumberField({
   onDialChange: (dial: string) => void;
   onNationalChange: (national: string) => void;
   placeholder: string;
-  accent: string;
+  theme: AccountKind;
   showFullNumber: boolean;
   testID: string;
 }) {
@@ -219,7 +192,7 @@ export function PhoneNumberField({
           placeholder={placeholder}
           keyboardType="phone-pad"
           maxLength={country.maxLength}
-          accent={accent}
+          theme={theme}
           style={styles.grow}
         />
       </View>
@@ -237,39 +210,15 @@ export function PhoneNumberField({
   );
 }
 
-/** A row with a tick box; a tap anywhere on the row toggles it. */
+/** The kit's tick box in the account kind's colour. */
 export function CheckRow({
-  checked,
-  onToggle,
-  accent,
-  children,
-  testID,
-  style,
-}: {
-  checked: boolean;
-  onToggle: () => void;
-  accent: string;
-  children: ReactNode;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      onPress={onToggle}
-      style={[styles.checkRow, style]}
-    >
-      <View style={[styles.checkBox, checked && { backgroundColor: accent, borderColor: accent }]}>
-        {checked ? <Ionicons name="checkmark" size={14} color={COLORS.common.white} /> : null}
-      </View>
-      <Text style={styles.checkLabel}>{children}</Text>
-    </Pressable>
-  );
+  theme,
+  ...props
+}: Omit<React.ComponentProps<typeof Checkbox>, 'accent'> & { theme: AccountKind }) {
+  return <Checkbox {...props} accent={getThemeByUserType(theme).primary} />;
 }
 
-/** The main action: a gradient button that turns pale and shows a spinner while busy. */
+/** The main action: the kit's button on the band's gradient, pale with a spinner while busy. */
 export function GradientButton({
   label,
   onPress,
@@ -284,31 +233,21 @@ export function GradientButton({
   testID?: string;
 }) {
   return (
-    <Pressable
+    <Button
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+      gradient={colors}
+      isLoading={busy}
+      dimmedOpacity={0.6}
+      spinnerTestID="submit-spinner"
       onPress={onPress}
-      style={[styles.submitWrap, busy && styles.submitBusy]}
+      style={styles.submit}
+      labelStyle={styles.submitText}
+      rightIcon={
+        <Ionicons name="arrow-forward" size={20} color={COLORS.common.white} aria-hidden />
+      }
     >
-      <LinearGradient
-        colors={colors}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={styles.submit}
-      >
-        {busy ? (
-          <ActivityIndicator size="small" color={COLORS.common.white} testID="submit-spinner" />
-        ) : (
-          <>
-            <Text style={styles.submitText}>{label}</Text>
-            <Ionicons name="arrow-forward" size={20} color={COLORS.common.white} />
-          </>
-        )}
-      </LinearGradient>
-    </Pressable>
+      {label}
+    </Button>
   );
 }
 
@@ -321,7 +260,7 @@ export const authStyles = StyleSheet.create({
   },
   bandSubtitle: {
     fontSize: TYPOGRAPHY.fontSize.sm,
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: COLORS.common.onColor.muted,
     marginTop: SPACING.xs,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -375,25 +314,6 @@ const styles = StyleSheet.create({
     backgroundColor: ERROR_BACKGROUND,
   },
   errorText: { flex: 1, fontSize: TYPOGRAPHY.fontSize.sm, color: ERROR_TEXT },
-  fieldWrap: { marginBottom: SPACING.md },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    height: 52,
-    paddingHorizontal: SPACING.md,
-    borderRadius: BORDER_RADIUS.xl,
-    borderWidth: 1.5,
-    borderColor: COLORS.common.border.light,
-    backgroundColor: gray[50],
-  },
-  fieldInput: {
-    flex: 1,
-    fontSize: TYPOGRAPHY.fontSize.base,
-    color: gray[900],
-    paddingVertical: 0,
-  },
-  hint: { marginTop: SPACING.xs, fontSize: TYPOGRAPHY.fontSize.xs, color: gray[500] },
   pickerBox: {
     width: 128,
     height: 52,
@@ -415,29 +335,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     fontSize: TYPOGRAPHY.fontSize.base,
   },
-  checkRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: SPACING.md },
-  checkBox: {
-    width: 20,
-    height: 20,
-    marginRight: SPACING.sm,
-    marginTop: 1,
-    borderRadius: BORDER_RADIUS.sm,
-    borderWidth: 1.5,
-    borderColor: COLORS.common.border.default,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.common.white,
-  },
-  checkLabel: { flex: 1, fontSize: TYPOGRAPHY.fontSize.sm, color: gray[700], lineHeight: 20 },
-  submitWrap: { borderRadius: BORDER_RADIUS.xl, overflow: 'hidden', ...SHADOWS.md },
-  submitBusy: { opacity: 0.6 },
-  submit: {
-    height: 54,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-  },
+  submit: { height: 54, borderRadius: BORDER_RADIUS.xl, ...SHADOWS.md },
   submitText: {
     fontSize: TYPOGRAPHY.fontSize.base,
     fontWeight: TYPOGRAPHY.fontWeight.bold,

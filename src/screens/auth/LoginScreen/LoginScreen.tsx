@@ -29,6 +29,9 @@ type Tab = 'phone' | 'email';
 export const LOGIN_FALLBACK_TEXT = 'Échec de la connexion. Vérifiez vos identifiants.';
 
 const ACCENT = COLORS.customer.primary;
+// A line of link text is about 20 dp tall and a tab 40: their slop makes 48.
+const LINK_SLOP = { top: 14, bottom: 14 };
+const TAB_SLOP = { top: 4, bottom: 4 };
 const COURIER_ACCENT = COLORS.courier.primary;
 
 /** Which text the first failed check shows, or null when the form can be sent. */
@@ -80,14 +83,16 @@ export default function LoginScreen({ navigation }: AuthStackScreenProps<'Login'
         <View style={styles.logoChip}>
           <Image source={LOGOS.baskorant1} style={styles.logo} resizeMode="contain" />
         </View>
-        <Text style={authStyles.bandTitle}>Bon retour 👋</Text>
+        <Text accessibilityRole="header" style={authStyles.bandTitle}>
+          Bon retour 👋
+        </Text>
         <Text style={authStyles.bandSubtitle}>Connectez-vous pour accéder à votre espace</Text>
       </AuthBand>
 
       <AuthSheet>
         <ErrorBanner message={error} />
 
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           <TabButton
             label="Téléphone"
             icon="call-outline"
@@ -110,7 +115,7 @@ export default function LoginScreen({ navigation }: AuthStackScreenProps<'Login'
             onDialChange={handleCountryChange}
             onNationalChange={setNational}
             placeholder="Numéro de téléphone"
-            accent={ACCENT}
+            theme="customer"
             showFullNumber
           />
         ) : (
@@ -119,7 +124,7 @@ export default function LoginScreen({ navigation }: AuthStackScreenProps<'Login'
             value={email}
             onChangeText={setEmail}
             placeholder="Adresse email"
-            accent={ACCENT}
+            theme="customer"
           />
         )}
 
@@ -128,7 +133,7 @@ export default function LoginScreen({ navigation }: AuthStackScreenProps<'Login'
           value={password}
           onChangeText={setPassword}
           placeholder="Mot de passe"
-          accent={ACCENT}
+          theme="customer"
         />
 
         <View style={[authStyles.row, styles.optionsRow]}>
@@ -136,13 +141,17 @@ export default function LoginScreen({ navigation }: AuthStackScreenProps<'Login'
             <CheckRow
               checked={rememberMe}
               onToggle={() => setRememberMe((on) => !on)}
-              accent={ACCENT}
+              theme="customer"
               style={styles.remember}
             >
               Se souvenir de moi
             </CheckRow>
           </View>
-          <Pressable onPress={() => navigation.navigate('ForgotPassword')} hitSlop={8}>
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => navigation.navigate('ForgotPassword')}
+            hitSlop={LINK_SLOP}
+          >
             <Text style={styles.link}>Mot de passe oublié ?</Text>
           </Pressable>
         </View>
@@ -180,8 +189,14 @@ export default function LoginScreen({ navigation }: AuthStackScreenProps<'Login'
           />
         </View>
 
-        <Pressable style={styles.discover} onPress={() => navigation.navigate('Home')}>
-          <Ionicons name="compass-outline" size={18} color={ACCENT} />
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Découvrir Baskorant"
+          hitSlop={LINK_SLOP}
+          style={styles.discover}
+          onPress={() => navigation.navigate('Home')}
+        >
+          <Ionicons name="compass-outline" size={18} color={ACCENT} aria-hidden />
           <Text style={styles.link}>Découvrir Baskorant</Text>
         </Pressable>
       </AuthSheet>
@@ -204,11 +219,13 @@ function TabButton({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      accessibilityLabel={label}
+      aria-selected={active}
+      hitSlop={TAB_SLOP}
       onPress={onPress}
       style={[styles.tab, active && styles.tabActive]}
     >
-      <Ionicons name={icon} size={18} color={color} />
+      <Ionicons name={icon} size={18} color={color} aria-hidden />
       <Text style={[styles.tabText, { color }]}>{label}</Text>
     </Pressable>
   );
@@ -230,9 +247,14 @@ function RoleCard({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.roleCard}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title} : ${text}`}
+      onPress={onPress}
+      style={styles.roleCard}
+    >
       <View style={[styles.roleIcon, { backgroundColor: tint }]}>
-        <Ionicons name={icon} size={22} color={color} />
+        <Ionicons name={icon} size={22} color={color} aria-hidden />
       </View>
       <Text style={styles.roleTitle}>{title}</Text>
       <Text style={styles.roleText}>{text}</Text>
