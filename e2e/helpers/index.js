@@ -21,6 +21,7 @@ const {
 } = require('../../mock-api/state');
 
 const { waitForAlert, listAlerts } = require('./alerts');
+const { checkScreen } = require('./axe');
 
 const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
 const DEFAULT_WAIT_MS = 15000;
@@ -158,6 +159,8 @@ async function resetApi() {
 async function waitForText(page, text, { exact = false, timeout = DEFAULT_WAIT_MS } = {}) {
   const locator = page.getByText(text, { exact }).filter({ visible: true }).first();
   await locator.waitFor({ state: 'visible', timeout });
+  // Each screen a test reaches is checked for accessibility once.
+  await checkScreen(page);
   return locator;
 }
 
@@ -226,6 +229,7 @@ function appTest(name, body, { route = '/', timeout } = {}) {
       const app = await openApp(route);
       try {
         await body(app);
+        await checkScreen(app.page);
         // E2E_SHOTS=1 keeps a picture of every test's last screen, to look at the pages.
         if (process.env.E2E_SHOTS === '1') await saveScreenshot(app.page, `ok-${name}`);
       } catch (error) {
@@ -335,6 +339,7 @@ module.exports = {
   trackOnServer,
   setPosition,
   waitForAlert,
+  checkScreen,
   accounts,
   DEMO,
   DEFAULT_POSITION,

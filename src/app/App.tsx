@@ -4,12 +4,15 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../components/AlertHost';
+import { documentTitle, syncDocumentTitle } from '../navigation/screenTitles';
 import type { RootStackParamList } from '../navigation/types';
 import { AuthProvider } from '../session';
 import AppContent from './AppContent';
 import { installWebFocusStyle } from './webFocusStyle';
 
 installWebFocusStyle();
+
+const DOCUMENT_TITLE = { formatter: documentTitle };
 
 export default function App() {
   // Held for the whole run: push taps navigate through it.
@@ -19,7 +22,12 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <AuthProvider>
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer
+            ref={navigationRef}
+            documentTitle={DOCUMENT_TITLE}
+            onReady={() => syncDocumentTitle(navigationRef)}
+            onStateChange={() => syncDocumentTitle(navigationRef)}
+          >
             <AppContent navigationRef={navigationRef} />
           </NavigationContainer>
         </AuthProvider>

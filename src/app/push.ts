@@ -8,6 +8,7 @@ import { PUSH_PROJECT_ID_SETTING } from '../config/env';
 import { IS_PREVIEW_HOST } from '../config/maps';
 import { describeFailure } from '../session/logging';
 import { getPushScreen, type PushPayload } from './pushTargets';
+import { COLORS, PALETTE } from '../theme';
 
 // The targets live apart so the web twin (push.web.ts) shares them without this module.
 export {
@@ -29,9 +30,9 @@ export interface AndroidChannel {
 
 /** Created in this order at every registration; the sender picks the channel. */
 export const ANDROID_CHANNELS: readonly AndroidChannel[] = [
-  { id: 'default', name: 'Baskorant', lightColor: '#1B75BB', showBadge: true },
-  { id: 'wallet', name: 'Portefeuille & Paiements', lightColor: '#2563EB' },
-  { id: 'livraisons', name: 'Livraisons', lightColor: '#16a34a' },
+  { id: 'default', name: 'Baskorant', lightColor: COLORS.customer.primary, showBadge: true },
+  { id: 'wallet', name: 'Portefeuille & Paiements', lightColor: PALETTE.blue[600] },
+  { id: 'livraisons', name: 'Livraisons', lightColor: COLORS.courier.primary },
 ];
 
 export const VIBRATION_PATTERN = [0, 250, 250, 250];

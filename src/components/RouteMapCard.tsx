@@ -8,7 +8,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../theme';
+import { BORDER_RADIUS, COLORS, PALETTE, SHADOWS, SPACING, TYPOGRAPHY } from '../theme';
 import type { Coordinates } from '../types/geo';
 import { computeFallbackRoute, requestDirections, type RouteInfo } from '../utils/geo';
 
@@ -25,7 +25,7 @@ export interface DeliveryMapViewProps {
 
 export const DEFAULT_MAP_HEIGHT = 200;
 export const PICKUP_COLOR = COLORS.customer.primary;
-export const DROPOFF_PIN_COLOR = '#22C55E';
+export const DROPOFF_PIN_COLOR = PALETTE.green[500];
 
 export interface RouteState {
   /** A calculation for the current points is under way. */

@@ -3,7 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { COLORS, TYPOGRAPHY } from '../theme';
+import { COLORS, PALETTE, TYPOGRAPHY } from '../theme';
 import AdminLoginScreen from '../screens/auth/AdminLoginScreen';
 import ForgotPasswordScreen from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
@@ -26,7 +26,7 @@ const screenOptions: NativeStackNavigationOptions = {
 
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 
-const ADMIN_HEADER = '#667EEA';
+const ADMIN_HEADER = PALETTE.dusk.start;
 
 export default function AuthNavigator() {
   return (

@@ -8,6 +8,7 @@ import type { ComponentProps } from 'react';
 
 import type { BadgeVariant } from '../components/Badge';
 import { parseServerDate } from './dates';
+import { COLORS, PALETTE } from '../theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -25,33 +26,48 @@ export interface PaymentStatusConfig {
 
 // This screen family's own palette: in_transit is indigo here, not the customer blue.
 const STATUS_CONFIGS = {
-  pending: { label: 'En attente', color: '#F59E0B', bgColor: '#FEF3C7', icon: 'time-outline' },
+  pending: {
+    label: 'En attente',
+    color: COLORS.common.warning,
+    bgColor: PALETTE.amber[100],
+    icon: 'time-outline',
+  },
   accepted: {
     label: 'Acceptée',
-    color: '#1B75BB',
-    bgColor: '#DBEAFE',
+    color: COLORS.customer.primary,
+    bgColor: PALETTE.blue[100],
     icon: 'checkmark-circle-outline',
   },
-  picked_up: { label: 'Récupérée', color: '#8B5CF6', bgColor: '#EDE9FE', icon: 'cube-outline' },
+  picked_up: {
+    label: 'Récupérée',
+    color: PALETTE.violet[500],
+    bgColor: PALETTE.violet[100],
+    icon: 'cube-outline',
+  },
   in_transit: {
     label: 'En transit',
-    color: '#6366F1',
-    bgColor: '#E0E7FF',
+    color: PALETTE.indigo[500],
+    bgColor: PALETTE.indigo[100],
     icon: 'bicycle-outline',
   },
   delivered: {
     label: 'Livrée',
-    color: '#16a34a',
-    bgColor: '#D1FAE5',
+    color: COLORS.courier.primary,
+    bgColor: PALETTE.emerald[100],
     icon: 'checkmark-done-outline',
   },
   cancelled: {
     label: 'Annulée',
-    color: '#EF4444',
-    bgColor: '#FEE2E2',
+    color: COLORS.common.error,
+    bgColor: PALETTE.red[100],
     icon: 'close-circle-outline',
   },
-  failed: { label: 'Échouée', color: '#DC2626', bgColor: '#FEE2E2', icon: 'alert-circle-outline' },
+  failed: {
+    label: 'Échouée',
+    color: PALETTE.red[600],
+    bgColor: PALETTE.red[100],
+    icon: 'alert-circle-outline',
+  },
 } as const satisfies Record<string, StatusConfig>;
 
 const PAYMENT_STATUS_CONFIGS = {

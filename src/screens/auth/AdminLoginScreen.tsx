@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Screen } from '../../components';
 import { useSingleFlight, useTimeout } from '../../hooks';
 import type { AuthStackScreenProps } from '../../navigation/types';
-import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
+import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY } from '../../theme';
 
 /** How long the placeholder pretends to sign in. */
 export const ADMIN_WAIT_MS = 2000;
@@ -14,8 +14,8 @@ const EMAIL_PLACEHOLDER = 'admin@baskorant.com';
 const BLUE = COLORS.customer.primary;
 const WHITE = COLORS.common.white;
 const { gray } = COLORS.common;
-const BACKGROUND = ['#0f172a', '#1e293b'] as const;
-const ERROR_TEXT = '#FCA5A5';
+const BACKGROUND = [PALETTE.slate[900], PALETTE.slate[800]] as const;
+const ERROR_TEXT = PALETTE.red[300];
 
 /**
  * Placeholder sign-in form for administrators. It sends nothing: administrators sign in on
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   product: {
     textAlign: 'center',
     fontSize: TYPOGRAPHY.fontSize.lg,
-    color: '#93C5FD',
+    color: PALETTE.blue[300],
     marginTop: 2,
   },
   tagline: {
@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
   tickBoxOn: { backgroundColor: BLUE, borderColor: BLUE },
   tick: { fontSize: 12, color: WHITE, fontWeight: TYPOGRAPHY.fontWeight.bold },
   optionText: { fontSize: TYPOGRAPHY.fontSize.sm, color: gray[300] },
-  link: { fontSize: TYPOGRAPHY.fontSize.sm, color: '#60A5FA' },
+  link: { fontSize: TYPOGRAPHY.fontSize.sm, color: PALETTE.blue[400] },
   submit: {
     height: 50,
     borderRadius: BORDER_RADIUS.lg,

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { usePageTitle } from '../../navigation/screenTitles';
 import logo from '../../assets/baskorant2.png';
 import { Button, Screen } from '../../components';
 import {
@@ -36,6 +37,7 @@ function firstWord(name: unknown): string {
 
 /** Keeps the session closed until the device's biometric check passes. */
 export default function BiometricLockScreen({ onUnlock }: BiometricLockScreenProps) {
+  usePageTitle('Déverrouillage');
   const { user, logout } = useAuth();
   const [capability, setCapability] = useState<BiometricCapability | null>(null);
   const [busy, setBusy] = useState(true);

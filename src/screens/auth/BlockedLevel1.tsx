@@ -5,7 +5,7 @@ import { Animated, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'r
 
 import { authApi } from '../../api';
 import { assertAccepted, describeFailure, errorBody, firstText } from '../../api/answers';
-import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
+import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY } from '../../theme';
 import { openEmail } from './blockedSupport';
 import {
   BlockedBackdrop,
@@ -24,9 +24,9 @@ const SUBMIT_FAILED = 'Erreur lors de la soumission. Veuillez réessayer.';
 const PLACEHOLDER =
   'Expliquez pourquoi vous pensez que ce blocage est injustifié ou demandez une révision de votre cas. Soyez précis et respectueux dans vos explications...';
 
-const AMBER_DARK = '#92400E';
-const AMBER_PALE = '#FEF3C7';
-const YELLOW = '#FACC15';
+const AMBER_DARK = PALETTE.amber[800];
+const AMBER_PALE = PALETTE.amber[100];
+const YELLOW = PALETTE.yellow[400];
 
 export interface BlockedLevel1Props {
   blockReason: string | null;
@@ -84,7 +84,7 @@ export function BlockedLevel1({
   const pending = hasPendingAppeal || submitted;
 
   return (
-    <BlockedBackdrop colors={['#667eea', '#764ba2']} circleOpacity={0.1}>
+    <BlockedBackdrop colors={[PALETTE.dusk.start, PALETTE.dusk.end]} circleOpacity={0.1}>
       <BlockedHeader
         icon={<Ionicons name="warning" size={44} color={YELLOW} />}
         circleColor="rgba(250, 204, 21, 0.2)"
@@ -160,7 +160,11 @@ export function BlockedLevel1({
               activeOpacity={0.8}
             >
               <LinearGradient
-                colors={submitting ? ['#9CA3AF', '#6B7280'] : ['#F59E0B', '#EA580C']}
+                colors={
+                  submitting
+                    ? [COLORS.common.gray[400], COLORS.common.gray[500]]
+                    : [COLORS.common.warning, PALETTE.orange[600]]
+                }
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 0 }}
                 style={shared.gradientButton}
@@ -195,7 +199,11 @@ export function BlockedLevel1({
 }
 
 const styles = StyleSheet.create({
-  reasonBox: { backgroundColor: '#FEF9C3', borderWidth: 1, borderColor: '#FDE047' },
+  reasonBox: {
+    backgroundColor: PALETTE.yellow[100],
+    borderWidth: 1,
+    borderColor: PALETTE.yellow[300],
+  },
   pendingBox: { backgroundColor: COLORS.customer.gradient.start },
   pendingText: { color: COLORS.customer.dark },
   formLabelRow: {
@@ -209,7 +217,7 @@ const styles = StyleSheet.create({
     fontWeight: TYPOGRAPHY.fontWeight.bold,
     color: COLORS.common.gray[900],
   },
-  errorBox: { backgroundColor: '#FEF2F2', alignItems: 'center' },
+  errorBox: { backgroundColor: PALETTE.red[50], alignItems: 'center' },
   errorText: { color: COLORS.common.error, fontSize: TYPOGRAPHY.fontSize.sm },
   input: {
     minHeight: 120,

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SUPPORT_EMAIL, SUPPORT_PHONE_DISPLAY } from '../../config/env';
-import { COLORS, SPACING, TYPOGRAPHY } from '../../theme';
+import { COLORS, PALETTE, SPACING, TYPOGRAPHY } from '../../theme';
 import { formatBlockedDate, openEmail, openPhone, openWhatsApp } from './blockedSupport';
 import {
   BlockedBackdrop,
@@ -13,9 +13,9 @@ import {
   blockedStyles as shared,
 } from './BlockedParts';
 
-const RED_DARK = '#991B1B';
-const RED_PALE = '#FEE2E2';
-const WHATSAPP_GREEN = '#25D366';
+const RED_DARK = PALETTE.red[800];
+const RED_PALE = PALETTE.red[100];
+const WHATSAPP_GREEN = PALETTE.whatsapp;
 
 const NOTICE_LINES = [
   "• Votre compte reste suspendu jusqu'à nouvel ordre",
@@ -43,9 +43,9 @@ export function BlockedLevel2({
   const blockedOn = formatBlockedDate(blockedAt);
 
   return (
-    <BlockedBackdrop colors={['#dc2626', '#991b1b']} circleOpacity={0.06}>
+    <BlockedBackdrop colors={[PALETTE.red[600], PALETTE.red[800]]} circleOpacity={0.06}>
       <BlockedHeader
-        icon={<Ionicons name="ban" size={44} color="#FCA5A5" />}
+        icon={<Ionicons name="ban" size={44} color={PALETTE.red[300]} />}
         circleColor="rgba(254, 202, 202, 0.25)"
         pulseAnim={pulseAnim}
         title="Compte Suspendu"
@@ -123,7 +123,7 @@ export function BlockedLevel2({
           style={styles.homeButton}
         >
           <LinearGradient
-            colors={['#4B5563', '#374151']}
+            colors={[COLORS.common.gray[600], COLORS.common.gray[700]]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={shared.gradientButton}
@@ -139,7 +139,7 @@ export function BlockedLevel2({
 }
 
 const styles = StyleSheet.create({
-  reasonBox: { backgroundColor: '#FEF2F2', borderWidth: 1, borderColor: '#FECACA' },
+  reasonBox: { backgroundColor: PALETTE.red[50], borderWidth: 1, borderColor: PALETTE.red[200] },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',

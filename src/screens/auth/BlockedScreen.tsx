@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 import { useSingleFlight } from '../../hooks';
+import { usePageTitle } from '../../navigation/screenTitles';
 import { useAuth } from '../../session';
 import { BlockedLevel1 } from './BlockedLevel1';
 import { BlockedLevel2 } from './BlockedLevel2';
@@ -19,6 +20,7 @@ function step(value: Animated.Value, toValue: number, duration: number) {
 
 /** Shown alone while the session is blocked: the level-2 page for `level_2`, else level 1. */
 export default function BlockedScreen() {
+  usePageTitle('Compte restreint');
   const { blockReason, blockLevel, blockedAt, hasPendingAppeal, setHasPendingAppeal, logout } =
     useAuth();
   const [pulseAnim] = useState(() => new Animated.Value(1));

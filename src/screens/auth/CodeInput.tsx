@@ -1,13 +1,13 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
+import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY } from '../../theme';
 import { CODE_LENGTH } from './codeRule';
 
 const BLUE = COLORS.customer.primary;
 const LIGHT_BLUE = COLORS.customer.gradient.start;
 const RED = COLORS.common.error;
-const LIGHT_RED = '#FEF2F2';
+const LIGHT_RED = PALETTE.red[50];
 
 type CellLook = 'empty' | 'filled' | 'next' | 'error';
 
@@ -17,6 +17,9 @@ const LOOKS: Record<CellLook, ViewStyle> = {
   filled: { borderColor: BLUE, backgroundColor: LIGHT_BLUE },
   error: { borderColor: RED, backgroundColor: LIGHT_RED },
 };
+
+// Android's autofill hint for a code from an SMS; browsers know it as a one-time code.
+export const ONE_TIME_CODE = Platform.OS === 'web' ? 'one-time-code' : 'sms-otp';
 
 const POSITIONS = Array.from({ length: CODE_LENGTH }, (_, index) => index);
 
@@ -62,7 +65,7 @@ export function CodeCellInputs({
             keyboardType="number-pad"
             selectTextOnFocus
             // Only the first cell offers the system's one-time-code autofill.
-            autoComplete={first ? 'sms-otp' : 'off'}
+            autoComplete={first ? ONE_TIME_CODE : 'off'}
             textContentType={first ? 'oneTimeCode' : 'none'}
             importantForAutofill={first ? 'yes' : 'no'}
             style={[styles.cell, styles.cellText, LOOKS[look]]}
@@ -83,7 +86,13 @@ export interface CodeDigitRowProps {
 /** Six boxes showing a code typed into another (hidden) input; the next position is marked. */
 export function CodeDigitRow({ code, onPress }: CodeDigitRowProps) {
   return (
-    <Pressable onPress={onPress} testID="code-row" accessibilityRole="button" style={styles.row}>
+    <Pressable
+      onPress={onPress}
+      testID="code-row"
+      accessibilityRole="button"
+      accessibilityLabel={`Saisir le code (${code.length} sur ${CODE_LENGTH} chiffres)`}
+      style={styles.row}
+    >
       {POSITIONS.map((index) => {
         const digit = code[index] ?? '';
         const isNext = index === code.length;

@@ -5,7 +5,7 @@ import { authApi } from '../../api';
 import { assertAccepted, failureText, readText } from '../../api/answers';
 import { Button, Card, Input, Screen } from '../../components';
 import type { AuthStackScreenProps } from '../../navigation/types';
-import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
+import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY } from '../../theme';
 import { passwordRuleError } from './passwordRule';
 import { useMountedRef, useSingleFlight, useTimeout } from '../../hooks';
 
@@ -20,10 +20,10 @@ const CODE_LENGTH = 6;
 
 const BLUE = COLORS.customer.primary;
 const { gray } = COLORS.common;
-const SUCCESS_TEXT = '#15803D';
-const SUCCESS_BACKGROUND = '#F0FDF4';
-const ERROR_TEXT = '#B91C1C';
-const ERROR_BACKGROUND = '#FEF2F2';
+const SUCCESS_TEXT = COLORS.courier.dark;
+const SUCCESS_BACKGROUND = PALETTE.green[50];
+const ERROR_TEXT = PALETTE.red[700];
+const ERROR_BACKGROUND = PALETTE.red[50];
 
 export default function ForgotPasswordScreen({
   navigation,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LOGOS } from '../../assets';
 import type { AuthStackParamList, RootStackScreenProps } from '../../navigation/types';
-import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../../theme';
+import { BORDER_RADIUS, COLORS, PALETTE, SHADOWS, SPACING, TYPOGRAPHY } from '../../theme';
 import { CUSTOMER_BAND, type IconName } from './SignInParts';
 
 type SignInRoute = Extract<
@@ -16,8 +16,8 @@ type SignInRoute = Extract<
 const BLUE = COLORS.customer.primary;
 const WHITE = COLORS.common.white;
 const { gray } = COLORS.common;
-const LIGHT_BAND = '#F7FAFC';
-const CLOSING_BAND = ['#10527F', '#1B75BB'] as const;
+const LIGHT_BAND = PALETTE.brandBlue.haze;
+const CLOSING_BAND = [PALETTE.brandBlue.deeper, COLORS.customer.primary] as const;
 
 const SERVICES: readonly {
   title: string;
@@ -30,22 +30,22 @@ const SERVICES: readonly {
     title: 'Livraison Express',
     text: 'Livraison ultra-rapide en moins de 30 minutes dans Cotonou',
     icon: 'flash',
-    color: '#1B75BB',
-    tint: '#E8F3FB',
+    color: COLORS.customer.primary,
+    tint: COLORS.customer.gradient.start,
   },
   {
     title: 'Livraison Standard',
     text: 'Service de livraison classique dans toute la journée',
     icon: 'cube',
-    color: '#A855F7',
-    tint: '#F6EEFE',
+    color: PALETTE.purple[500],
+    tint: PALETTE.purple[50],
   },
   {
     title: 'Livraison Programmée',
     text: "Planifiez vos livraisons à l'avance selon votre emploi du temps",
     icon: 'calendar',
-    color: '#EC4899',
-    tint: '#FDEEF6',
+    color: PALETTE.pink[500],
+    tint: PALETTE.pink[50],
   },
 ];
 
@@ -54,25 +54,25 @@ const STEPS: readonly { title: string; text: string; icon: IconName; color: stri
     title: 'Commandez',
     text: 'Créez votre commande en quelques clics',
     icon: 'create',
-    color: '#1B75BB',
+    color: COLORS.customer.primary,
   },
   {
     title: 'Payez',
     text: 'Réglez avec MTN Money, Moov Money ou au comptant',
     icon: 'wallet',
-    color: '#A855F7',
+    color: PALETTE.purple[500],
   },
   {
     title: 'Suivez',
     text: 'Trackez en temps réel grâce au GPS',
     icon: 'navigate',
-    color: '#EC4899',
+    color: PALETTE.pink[500],
   },
   {
     title: 'Recevez',
     text: 'Livraison sécurisée avec confirmation QR code',
     icon: 'qr-code',
-    color: '#16a34a',
+    color: COLORS.courier.primary,
   },
 ];
 
@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
     borderRadius: BORDER_RADIUS.full,
     backgroundColor: 'rgba(255, 255, 255, 0.15)',
   },
-  badgeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#6EF1A0' },
+  badgeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: PALETTE.brandGreen.mint },
   badgeText: {
     fontSize: TYPOGRAPHY.fontSize.xs,
     fontWeight: TYPOGRAPHY.fontWeight.semibold,
@@ -311,7 +311,7 @@ const styles = StyleSheet.create({
     fontWeight: TYPOGRAPHY.fontWeight.extrabold,
     color: WHITE,
   },
-  heroAccent: { color: '#9FDBFF' },
+  heroAccent: { color: PALETTE.brandBlue.sky },
   heroSubtitle: {
     marginTop: SPACING.lg,
     marginBottom: SPACING.xl,

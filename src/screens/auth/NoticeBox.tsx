@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
+import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY } from '../../theme';
 
 // The coloured message boxes and the heading texts of the gate screens.
 
 type Tone = 'error' | 'success' | 'info';
 
 const TONES: Record<Tone, { ground: string; ink: string }> = {
-  error: { ground: '#FEF2F2', ink: COLORS.common.error },
-  success: { ground: '#F0FDF4', ink: COLORS.common.success },
+  error: { ground: PALETTE.red[50], ink: COLORS.common.error },
+  success: { ground: PALETTE.green[50], ink: COLORS.common.success },
   info: { ground: COLORS.customer.gradient.start, ink: COLORS.customer.dark },
 };
 

@@ -2,14 +2,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStackScreenProps } from '../../navigation/types';
-import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
+import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY } from '../../theme';
 import { RegistrationForm } from './RegistrationForm';
 import { COURIER_BAND, type IconName } from './SignInParts';
 
 const ACCENT = COLORS.courier.primary;
 const { gray } = COLORS.common;
-const STEP_DOT = '#BBF7D0';
-const STEP_BLUE = '#2563EB';
+const STEP_DOT = PALETTE.green[200];
+const STEP_BLUE = PALETTE.blue[600];
 
 const NEXT_STEPS = [
   { number: 1, text: 'Vérification de votre téléphone par SMS', color: STEP_BLUE },
@@ -27,21 +27,21 @@ const BENEFITS: readonly {
   {
     icon: 'cash-outline',
     color: ACCENT,
-    tint: '#DCFCE7',
+    tint: PALETTE.green[100],
     title: 'Revenus attractifs',
     text: "Gagnez jusqu'à 150 000 FCFA par mois avec des commissions compétitives",
   },
   {
     icon: 'time-outline',
     color: COLORS.customer.primary,
-    tint: '#DBEAFE',
+    tint: PALETTE.blue[100],
     title: 'Horaires flexibles',
     text: 'Travaillez quand vous voulez, où vous voulez',
   },
   {
     icon: 'phone-portrait-outline',
-    color: '#7C3AED',
-    tint: '#EDE9FE',
+    color: PALETTE.violet[600],
+    tint: PALETTE.violet[100],
     title: 'App mobile',
     text: 'Application simple et intuitive pour gérer vos livraisons',
   },

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { usePageTitle } from '../../navigation/screenTitles';
 import { Button, Screen } from '../../components';
 import { useAuth } from '../../session';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
@@ -24,6 +25,7 @@ const FALLBACK_ERROR = 'Code incorrect.';
 
 /** Second step of a password sign-in: an authenticator code or a recovery code. */
 export default function TwoFactorVerifyScreen() {
+  usePageTitle('Vérification en deux étapes');
   const { verifyTwoFactor, cancelTwoFactor } = useAuth();
   const [code, setCode] = useState('');
   const [recoveryMode, setRecoveryMode] = useState(false);
@@ -115,6 +117,7 @@ export default function TwoFactorVerifyScreen() {
         <TextInput
           ref={inputRef}
           testID="recovery-input"
+          accessibilityLabel="Code de récupération"
           value={recoveryCode}
           onChangeText={handleRecoveryChange}
           placeholder="XXXX-XXXX"
@@ -132,6 +135,7 @@ export default function TwoFactorVerifyScreen() {
           <TextInput
             ref={inputRef}
             testID="authenticator-input"
+            accessibilityLabel="Code de vérification"
             value={code}
             onChangeText={handleCodeChange}
             keyboardType="number-pad"

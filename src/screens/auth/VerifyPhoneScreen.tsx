@@ -10,6 +10,7 @@ import {
   type TextInput,
 } from 'react-native';
 
+import { usePageTitle } from '../../navigation/screenTitles';
 import { authApi } from '../../api';
 import {
   assertAccepted,
@@ -89,6 +90,7 @@ function attemptsText(count: number): string {
 
 /** Shown by the root gate until the account's contact is verified with a six-digit code. */
 export default function VerifyPhoneScreen() {
+  usePageTitle('Vérification téléphone');
   const { user, verificationChannel, updateUser, logout } = useAuth();
   const channel: Channel = verificationChannel === 'email' ? 'email' : 'sms';
   const texts = CHANNELS[channel];

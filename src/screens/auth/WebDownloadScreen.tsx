@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useAuth } from '../../session';
-import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
+import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY } from '../../theme';
 
 /** Store listings of the mobile application. */
 export const STORE_LISTINGS = {
@@ -14,9 +14,9 @@ export const STORE_LISTINGS = {
 
 const WHITE = COLORS.common.white;
 const { gray } = COLORS.common;
-const BRAND_BLUE = '#2563EB';
-const PLAY_GREEN = '#1a7340';
-const STORE_BLACK = '#111827';
+const BRAND_BLUE = PALETTE.blue[600];
+const PLAY_GREEN = PALETTE.brandGreen.forest;
+const STORE_BLACK = COLORS.common.gray[900];
 
 /** Opens a listing; a listing that cannot be opened leaves the page as it is. */
 export function openStore(url: string): void {

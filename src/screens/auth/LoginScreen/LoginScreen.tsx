@@ -249,7 +249,6 @@ function RoleCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title} : ${text}`}
       onPress={onPress}
       style={styles.roleCard}
     >

@@ -17,7 +17,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { Button, CopyButton, SafeModal } from '../../../components';
 import type { Delivery } from '../../../stores/deliveryTypes';
-import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../../../theme';
+import { BORDER_RADIUS, COLORS, PALETTE, SHADOWS, SPACING, TYPOGRAPHY } from '../../../theme';
 import {
   deliveryCodeOf,
   filled,
@@ -33,8 +33,16 @@ const QR_SIZE = 180;
 const MAX_CARD_WIDTH = 400;
 const MASK = '••••••';
 const VEIL = 'rgba(0, 0, 0, 0.6)';
-const AMBER = { text: '#92400E', background: '#FFFBEB', border: '#FDE68A' };
-const GREEN = { text: '#065F46', background: '#F0FDF4', border: '#BBF7D0' };
+const AMBER = {
+  text: PALETTE.amber[800],
+  background: PALETTE.amber[50],
+  border: PALETTE.amber[200],
+};
+const GREEN = {
+  text: PALETTE.emerald[800],
+  background: PALETTE.green[50],
+  border: PALETTE.green[200],
+};
 
 export interface OrderConfirmationSheetProps {
   visible: boolean;

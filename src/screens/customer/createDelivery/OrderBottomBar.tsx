@@ -7,7 +7,7 @@ import { COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../../../theme';
 import type { PriceEstimate } from '../pricing';
 import { formatDeviceAmount, type FormStep } from './orderForm';
 
-const ORDER_COLOR = '#16a34a';
+const ORDER_COLOR = COLORS.courier.primary;
 // The stack already keeps the screen above the system's bottom inset.
 const BAR_BOTTOM = 12;
 

@@ -5,14 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Input } from '../../../components';
 import type { ServiceLevel } from '../../../stores/deliveryTypes';
-import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../../theme';
+import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY } from '../../../theme';
 import { StepSheet } from './formParts';
 import { PACKAGE_TYPES } from './orderForm';
 import type { OrderForm } from './useOrderForm';
 
 const { gray } = COLORS.common;
 const PRIMARY = COLORS.customer.primary;
-const URGENT_COLOR = '#F97316';
+const URGENT_COLOR = PALETTE.orange[500];
 
 // Fixed texts: they do not follow the tariff in force.
 const SERVICE_LEVELS: readonly {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { WhoPays } from '../../../stores/deliveryTypes';
-import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../../theme';
+import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY } from '../../../theme';
 import type { PriceEstimate } from '../pricing';
 import { DistanceErrorBox, Dot, StepSheet } from './formParts';
 import {
@@ -18,11 +18,11 @@ import type { OrderForm } from './useOrderForm';
 import type { PromoCodeState, WalletBalanceState } from './usePaymentState';
 
 const { gray } = COLORS.common;
-const CASH_COLOR = '#16a34a';
-const LOW_TEXT = '#EF4444';
-const LOW_BACKGROUND = '#FEF2F2';
-const OK_TEXT = '#065F46';
-const OK_BACKGROUND = '#F0FDF4';
+const CASH_COLOR = COLORS.courier.primary;
+const LOW_TEXT = COLORS.common.error;
+const LOW_BACKGROUND = PALETTE.red[50];
+const OK_TEXT = PALETTE.emerald[800];
+const OK_BACKGROUND = PALETTE.green[50];
 const DISABLED_OPACITY = 0.35;
 
 const PAYMENT_METHODS: readonly {

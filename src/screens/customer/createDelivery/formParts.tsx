@@ -3,11 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../../../theme';
+import { BORDER_RADIUS, COLORS, PALETTE, SHADOWS, SPACING, TYPOGRAPHY } from '../../../theme';
 
 const { gray } = COLORS.common;
-const ERROR_BACKGROUND = '#FEF2F2';
-const ERROR_BORDER = '#FECACA';
+const ERROR_BACKGROUND = PALETTE.red[50];
+const ERROR_BORDER = PALETTE.red[200];
 
 /** A white sheet with the step's title and subtitle. */
 export function StepSheet({
