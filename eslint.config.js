@@ -1,10 +1,49 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const PENDING_THEME_FILES = [
+  'src/components/Sidebar.tsx',
+  'src/screens/customer/TrackingMap.tsx',
+  'src/screens/customer/trackingResult.ts',
+  'src/screens/customer/TrackDeliveryScreen.tsx',
+  'src/screens/customer/CustomerDashboardScreen.tsx',
+  'src/screens/customer/deliveryShared/ScreenHeader.tsx',
+  'src/screens/customer/CustomerDeliveriesScreen.tsx',
+  'src/screens/customer/dashboard/dashboardModel.ts',
+  'src/screens/customer/deliveryList/DeliveryCard.tsx',
+  'src/screens/customer/deliveryList/listModel.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*', '.ci-out/*'],
+  },
+  {
+    // Colours come from the theme: a hex literal anywhere else is refused. Tests and their
+    // helpers may write the values they assert.
+    files: ['src/**/*.{js,jsx,ts,tsx}'],
+    ignores: [
+      'src/theme/**',
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      '**/testing.{ts,tsx}',
+      // Moved onto the theme once their hook-and-view split has landed.
+      ...PENDING_THEME_FILES,
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Colours come from src/theme (add a token there if it lacks one).',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+          message: 'Colours come from src/theme (add a token there if it lacks one).',
+        },
+      ],
+    },
   },
   {
     // jest.mock factories may only require their modules.

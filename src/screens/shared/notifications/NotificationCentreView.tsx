@@ -199,7 +199,6 @@ function NotificationRow({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={item.title || 'Notification'}
       accessibilityHint={unread ? 'Non lue' : undefined}
       onPress={onPress}
       style={styles.row}
@@ -210,7 +209,7 @@ function NotificationRow({
         testID={unread ? 'unread-bar' : undefined}
       />
       <View style={[styles.iconCircle, { backgroundColor: icon.bgColor }]}>
-        <Ionicons name={icon.name} size={22} color={icon.color} />
+        <Ionicons name={icon.name} size={22} color={icon.color} aria-hidden />
       </View>
       <View style={styles.rowBody}>
         <View style={styles.rowTop}>
@@ -232,7 +231,7 @@ function NotificationRow({
           ) : null}
         </View>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={COLORS.common.gray[300]} />
+      <Ionicons name="chevron-forward" size={18} color={COLORS.common.gray[300]} aria-hidden />
     </TouchableOpacity>
   );
 }
