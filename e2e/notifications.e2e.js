@@ -1,12 +1,18 @@
-// The customer's notification centre, opened from the dashboard bell: reading one
-// notification marks it read, its action opens the delivery, and mark-all clears the rest.
+// The notification centres: the customer's from the dashboard bell (reading one marks it
+// read, its action opens the delivery, mark-all clears the rest), then the courier's from the
+// side menu, whose transfer notification opens the wallet.
+const { expect } = require('@jest/globals');
+
 const {
+  accounts,
   appTest,
   expectNoConsoleErrors,
   SEEDED_DELIVERIES,
   signInCustomer,
   tapLabel,
+  signIn,
   tapText,
+  waitForAlert,
   waitForText,
 } = require('./helpers');
 
@@ -51,3 +57,31 @@ appTest('reads a notification, follows it to the delivery and marks all read', a
   await waitForCount(page, 'Lues', '6');
   expectNoConsoleErrors(app);
 });
+
+appTest(
+  'opens the courier centre from the side menu and follows a transfer to the wallet',
+  async (app) => {
+    const { page } = app;
+    await signIn(page, accounts.courier);
+    // The seeded courier starts unavailable: the server refuses his dashboard's list.
+    await (await waitForAlert(page, 'Erreur')).press('OK');
+    await waitForText(page, 'Rechercher une livraison', { exact: true });
+
+    await tapLabel(page, 'Ouvrir le menu');
+    await tapText(page, 'Notifications', { exact: true });
+    await waitForText(page, 'Transfert reçu', { exact: true });
+    await waitForCount(page, 'Total', '5');
+    await waitForCount(page, 'Non lues', '3');
+
+    await tapText(page, 'Transfert reçu', { exact: true });
+    await waitForText(page, /^5\s000 FCFA$/);
+    await waitForCount(page, 'Non lues', '2');
+    await tapText(page, 'Voir détails', { exact: true });
+    await waitForText(page, 'Mon Portefeuille', { exact: true });
+
+    const unexpected = app.consoleErrors.filter(
+      (line) => !line.includes('/courier/available-deliveries?') && !line.includes('disponible'),
+    );
+    expect(unexpected).toEqual([]);
+  },
+);
