@@ -118,6 +118,21 @@ describe('bearer token', () => {
     seen.forEach((r) => expect(r.headers.authorization).toBeUndefined());
   });
 
+  it.each([
+    ['a scheme-relative address on another host', '//elsewhere.example/file', false],
+    ['a scheme-relative address on its own host', '//baskorant.com/api/track-delivery', true],
+    ['a relative path', '/profile', true],
+  ])('%s: token sent is %p', async (_label, address, sent) => {
+    const headersSent: (string | undefined)[] = [];
+    const adapter = async (config: InternalAxiosRequestConfig) => {
+      headersSent.push(config.headers.get('Authorization')?.toString());
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    await storage.setItem(STORAGE_KEYS.authToken, 'stored');
+    await apiClient.get(address, { adapter });
+    expect(headersSent[0]).toBe(sent ? 'Bearer stored' : undefined);
+  });
+
   it('sends it to a full address on its own host', async () => {
     const seen = recordRequests(SITE);
     await storage.setItem(STORAGE_KEYS.authToken, 'stored');
@@ -369,6 +384,51 @@ describe('status alerts', () => {
     expect(alerts.map((a) => a.title)).toEqual(Array(3).fill('Erreur de connexion'));
   });
 
+  it.each([['a connection failure', () => HttpResponse.error(), 'Erreur de connexion']])(
+    '"OK" on the alert of %s leaves the stored session alone',
+    async (_label, answer, title) => {
+      server.use(http.get(`${API}/deliveries`, answer));
+      await storage.setItem(STORAGE_KEYS.authToken, 'tok');
+      await storage.setItem(STORAGE_KEYS.userData, '{"id":1}');
+
+      await expect(apiClient.get('/deliveries')).rejects.toBeDefined();
+      expect(lastAlert()?.title).toBe(title);
+      pressAlertButton('OK');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      expect(await storage.getItem(STORAGE_KEYS.authToken)).toBe('tok');
+      expect(await storage.getItem(STORAGE_KEYS.userData)).toBe('{"id":1}');
+    },
+  );
+
+  it.each([
+    ['a connection failure', () => HttpResponse.error()],
+    [
+      'a time-out',
+      async () => {
+        await delay('infinite');
+        return HttpResponse.json({});
+      },
+    ],
+    ['a server failure', () => HttpResponse.json({}, { status: 500 })],
+    [
+      'a refused validation',
+      () => HttpResponse.json({ errors: { phone: ['x'] } }, { status: 422 }),
+    ],
+  ])('a quiet request raises no alert for %s, and still fails', async (_label, answer) => {
+    server.use(http.get(`${API}/courier/location`, answer));
+    await expect(
+      apiClient.get('/courier/location', { quiet: true, timeout: 50 }),
+    ).rejects.toBeDefined();
+    expect(alerts).toEqual([]);
+  });
+
+  it('a quiet request that meets an expired session still reports it', async () => {
+    server.use(http.get(`${API}/courier/location`, () => HttpResponse.json({}, { status: 401 })));
+    await expect(apiClient.get('/courier/location', { quiet: true })).rejects.toBeDefined();
+    expect(alerts.map((a) => a.title)).toEqual(['Session expirée']);
+  });
+
   it('"OK" on "Session expirée" deletes the stored token and account only', async () => {
     server.use(http.post(`${API}/logout`, () => HttpResponse.json({}, { status: 401 })));
     await storage.setItem(STORAGE_KEYS.authToken, 'tok');
@@ -389,26 +449,23 @@ describe('status alerts', () => {
   it.each([
     ['another account signed in since', 'previous'],
     ['the request went without a token and one is stored now', null],
-  ])(
-    '"OK" on a 401 keeps the stored session when %s',
-    async (_case, sentWith: string | null) => {
-      server.use(http.get(`${API}/deliveries`, () => HttpResponse.json({}, { status: 401 })));
-      if (sentWith) await storage.setItem(STORAGE_KEYS.authToken, sentWith);
-      else await storage.removeItem(STORAGE_KEYS.authToken);
+  ])('"OK" on a 401 keeps the stored session when %s', async (_case, sentWith: string | null) => {
+    server.use(http.get(`${API}/deliveries`, () => HttpResponse.json({}, { status: 401 })));
+    if (sentWith) await storage.setItem(STORAGE_KEYS.authToken, sentWith);
+    else await storage.removeItem(STORAGE_KEYS.authToken);
 
-      await expect(apiClient.get('/deliveries')).rejects.toMatchObject({
-        response: { status: 401 },
-      });
-      // The next account's session is stored before the alert is answered.
-      await storage.setItem(STORAGE_KEYS.authToken, 'next');
-      await storage.setItem(STORAGE_KEYS.userData, '{"id":2}');
-      pressAlertButton('OK');
-      await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(apiClient.get('/deliveries')).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    // The next account's session is stored before the alert is answered.
+    await storage.setItem(STORAGE_KEYS.authToken, 'next');
+    await storage.setItem(STORAGE_KEYS.userData, '{"id":2}');
+    pressAlertButton('OK');
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
-      expect(await storage.getItem(STORAGE_KEYS.authToken)).toBe('next');
-      expect(await storage.getItem(STORAGE_KEYS.userData)).toBe('{"id":2}');
-    },
-  );
+    expect(await storage.getItem(STORAGE_KEYS.authToken)).toBe('next');
+    expect(await storage.getItem(STORAGE_KEYS.userData)).toBe('{"id":2}');
+  });
 
   it('"OK" on a 401 of a request sent with the default header clears that session', async () => {
     server.use(http.get(`${API}/deliveries`, () => HttpResponse.json({}, { status: 401 })));

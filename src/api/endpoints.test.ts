@@ -317,6 +317,10 @@ describe('outside values in paths', () => {
       '/deliveries/%252E%252E/cancel',
     ],
     ['a delivery id of one dot', () => deliveryApi.getById('.'), '/deliveries/%252E'],
+    // Dots beside other characters are plain text: escaped once, as any character.
+    ['an id that begins with a dot', () => deliveryApi.getById('.5'), '/deliveries/.5'],
+    ['an id that ends with a dot', () => deliveryApi.getById('5.'), '/deliveries/5.'],
+    ['an id of three dots', () => deliveryApi.getById('...'), '/deliveries/...'],
   ])('encodes %s', async (_label, call, path) => {
     const seen = capture();
     await call();

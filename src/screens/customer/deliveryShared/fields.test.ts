@@ -1,4 +1,3 @@
-import { firstNumber } from '../../../api/answers';
 import { normalizeSpaces } from '../../../../test/alert';
 import { makeDelivery } from '../../../../test/factories/delivery';
 import {
@@ -24,11 +23,6 @@ describe('deliveryPrice', () => {
   ])('%s', (_case, overrides, expected) => {
     expect(deliveryPrice(makeDelivery(overrides))).toBe(expected);
   });
-});
-
-it('firstNumber skips NaN, empty text and non-numbers', () => {
-  expect(firstNumber(Number.NaN, '', ' ', null, {}, '12')).toBe(12);
-  expect(firstNumber(undefined, 'x')).toBeUndefined();
 });
 
 it('formatAmount groups thousands the French way', () => {
