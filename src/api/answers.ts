@@ -126,8 +126,8 @@ export function errorStatus(error: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
-/** A failure's body as a record: some answers carry their JSON as text. */
-function bodyRecord(data: unknown): UnknownRecord {
+/** An answer's body as a record: some answers carry their JSON as text; anything else is empty. */
+export function bodyRecord(data: unknown): UnknownRecord {
   if (typeof data === 'string') {
     try {
       return bodyRecord(JSON.parse(data));

@@ -218,6 +218,43 @@ describe('status alerts', () => {
     ['403 banned', 403, '/deliveries', { account_status: 'banned' }, null],
     ['403 suspended', 403, '/deliveries', { account_status: 'suspended' }, null],
     ['403 phone unverified', 403, '/deliveries', { phone_verification_required: true }, null],
+    // Only a 403 hands a blocked account to the session; other statuses keep their alert.
+    ['401 with a suspended body', 401, '/deliveries', { account_status: 'suspended' }, SESSION],
+    [
+      '422 with a banned body',
+      422,
+      '/profile',
+      { account_status: 'banned', message: 'Vérifiez' },
+      invalid('Vérifiez'),
+    ],
+    [
+      '403 with a blank message',
+      403,
+      '/wallet',
+      { message: '   ' },
+      denied("Vous n'avez pas les permissions nécessaires pour effectuer cette action."),
+    ],
+    [
+      '502 with a blank message',
+      502,
+      '/wallet',
+      { message: '' },
+      other("Une erreur s'est produite. Veuillez réessayer."),
+    ],
+    [
+      '422 with fields of no text or of records',
+      422,
+      '/profile',
+      { errors: { phone: null, email: [null], city: { min: 2 }, name: ['Requis'] } },
+      invalid('city: {"min":2}\nname: Requis'),
+    ],
+    [
+      '422 whose fields hold no text',
+      422,
+      '/profile',
+      { errors: { phone: null }, message: 'Vérifiez' },
+      invalid('Vérifiez'),
+    ],
     [
       '403 with a message',
       403,

@@ -3,7 +3,7 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
 import type { ErrorBody } from './types';
-import { isRecord } from './answers';
+import { bodyRecord, isRecord } from './answers';
 
 export type FailureKind = 'network' | 'timeout' | 'status';
 
@@ -24,16 +24,7 @@ const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /** The error body as a record; anything else (text, null, a list) reads as empty. */
 export function readErrorBody(data: unknown): ErrorBody {
-  if (isRecord(data)) return data as ErrorBody;
-  if (typeof data === 'string' && data.trim().startsWith('{')) {
-    try {
-      const parsed: unknown = JSON.parse(data);
-      if (isRecord(parsed)) return parsed as ErrorBody;
-    } catch {
-      // Not JSON after all: treat as empty.
-    }
-  }
-  return {};
+  return bodyRecord(data) as ErrorBody;
 }
 
 function textOr(value: unknown, fallback: string): string {
@@ -158,12 +149,17 @@ function textOfValue(value: unknown): string {
   return String(value);
 }
 
-/** One line per field ("phone: text, text"), or null when `errors` is absent, odd or empty. */
+/**
+ * One line per field ("phone: text, text"), or null when `errors` is absent, odd or holds
+ * no text: a field without a reason gets no line of its own.
+ */
 export function formatValidationErrors(errors: unknown): string | null {
   if (!isRecord(errors)) return null;
-  const keys = Object.keys(errors);
-  if (keys.length === 0) return null;
-  return keys.map((key) => `${key}: ${textOfValue(errors[key])}`).join('\n');
+  const lines = Object.keys(errors)
+    .map((key) => [key, textOfValue(errors[key])] as const)
+    .filter(([, text]) => text.trim() !== '')
+    .map(([key, text]) => `${key}: ${text}`);
+  return lines.length > 0 ? lines.join('\n') : null;
 }
 
 /**

@@ -39,6 +39,8 @@ describe('UEMOA phone rules', () => {
       expect(validateNationalNumber(dial, valid)).toBe(true);
       expect(validateNationalNumber(dial, invalid)).toBe(false);
       expect(validateNationalNumber(dial, valid + '0')).toBe(false);
+      // Anchored at both ends: a digit in front makes the number too long.
+      expect(validateNationalNumber(dial, '1' + valid)).toBe(false);
       expect(valid.length).toBe(country.maxLength);
     });
 
@@ -55,6 +57,24 @@ describe('UEMOA phone rules', () => {
       expect(parseUemoaPhone(dial + valid + '1')).toBeNull();
       expect(parseUemoaPhone('00' + dial.slice(1) + valid)).toBeNull();
       expect(isValidUemoaPhone(dial + invalid)).toBe(false);
+    });
+  });
+
+  it.each([
+    ['BJ', 'Bénin', '🇧🇯', '01XXXXXXXX', 'Format Bénin : 01 + 8 chiffres'],
+    ['BF', 'Burkina Faso', '🇧🇫', '12345678', 'Format Burkina Faso : 8 chiffres'],
+    ['CI', "Côte d'Ivoire", '🇨🇮', '0123456789', "Format Côte d'Ivoire : 10 chiffres"],
+    ['GW', 'Guinée-Bissau', '🇬🇼', '955123456', 'Format Guinée-Bissau : 9 chiffres'],
+    ['ML', 'Mali', '🇲🇱', '12345678', 'Format Mali : 8 chiffres'],
+    ['NE', 'Niger', '🇳🇪', '12345678', 'Format Niger : 8 chiffres'],
+    ['SN', 'Sénégal', '🇸🇳', '771234567', 'Format Sénégal : 7 + 8 chiffres'],
+    ['TG', 'Togo', '🇹🇬', '12345678', 'Format Togo : 8 chiffres'],
+  ])('%s is shown as %s %s, "%s", "%s"', (iso, name, flag, placeholder, help) => {
+    expect(UEMOA_COUNTRIES.find((c) => c.iso === iso)).toMatchObject({
+      name,
+      flag,
+      placeholder,
+      help,
     });
   });
 

@@ -444,3 +444,39 @@ describe('account change', () => {
     expect(store().isLoading).toBe(false);
   });
 });
+
+describe('flags and messages as the server sends them', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['false', false],
+    [null, false],
+  ])('is_available %p reads as %p', (flag, available) => {
+    useCourierStore.setState({ courier: makeCourier({ is_available: flag as boolean }) });
+    expect(selectIsAvailable(store())).toBe(available);
+    useCourierStore.setState({ courier: makeCourier({ is_online: flag as boolean }) });
+    expect(selectIsOnline(store())).toBe(available);
+  });
+
+  it.each(['', '   '])('a blank server message (%p) records the fallback text', async (message) => {
+    server.use(
+      http.get(`${API}/courier-profile`, () => HttpResponse.json({ message }, { status: 500 })),
+    );
+    await expect(store().fetchCourierProfile()).rejects.toBeDefined();
+    expect(store().error).toBe('Erreur lors du chargement du profil');
+  });
+
+  it('a refusal with a blank message records the fallback text', async () => {
+    server.use(
+      http.get(`${API}/courier-profile`, () =>
+        HttpResponse.json({ success: false, message: ' ' }),
+      ),
+    );
+    await expect(store().fetchCourierProfile()).rejects.toBeDefined();
+    expect(store().error).toBe('Erreur lors du chargement du profil');
+  });
+});

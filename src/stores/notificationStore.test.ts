@@ -275,3 +275,23 @@ describe('account change', () => {
     expect(await storedMarks()).toEqual(['5']);
   });
 });
+
+describe('read flags as the server sends them', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    [null, false],
+  ])('is_read %p reads as %p', async (flag, read) => {
+    serveList({ notifications: [makeNotification({ id: 40, is_read: flag as boolean })] });
+
+    await store().fetchNotifications();
+
+    expect(store().notifications[0].is_read).toBe(read);
+    expect(selectUnreadCount(store())).toBe(read ? 0 : 1);
+  });
+});

@@ -11,11 +11,29 @@ export function parseServerDate(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
   const text = value.trim();
   if (text === '') return null;
+  const day = DATE_ONLY.exec(text);
+  if (day) return localDay(Number(day[1]), Number(day[2]), Number(day[3]));
   const normalised = ISO_DATE_TIME.test(text)
-    ? text.replace(' ', 'T').replace(/(\.\d{3})\d+/, '$1')
+    ? text
+        .replace(' ', 'T')
+        .replace(/(\.\d{3})\d+/, '$1')
+        .replace(/([+-]\d{2})(\d{2})$/, '$1:$2')
     : text;
   const date = new Date(normalised);
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * A date without a time is that calendar day where the device is (a birth date, a
+ * delivery day): the engine would read it as midnight UTC, the day before west of UTC.
+ */
+function localDay(year: number, month: number, day: number): Date | null {
+  const date = new Date(year, month - 1, day);
+  const same =
+    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return same ? date : null;
 }
 
 /** True for an ISO 8601 calendar date or date-time text. */

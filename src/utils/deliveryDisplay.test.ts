@@ -1,5 +1,6 @@
 import {
   formatDate,
+  formatDay,
   formatPrice,
   getPaymentMethodLabel,
   getPaymentStatusConfig,
@@ -102,6 +103,24 @@ describe('formatDate', () => {
     ['2024-08-09T07:04:00+01:00', '09 août 2024 à 07:04'],
   ])('%s reads %s', (value, text) => {
     expect(formatDate(value)).toBe(text);
+  });
+
+  it.each([
+    ['01', 'janvier'],
+    ['02', 'février'],
+    ['03', 'mars'],
+    ['04', 'avril'],
+    ['05', 'mai'],
+    ['06', 'juin'],
+    ['07', 'juillet'],
+    ['08', 'août'],
+    ['09', 'septembre'],
+    ['10', 'octobre'],
+    ['11', 'novembre'],
+    ['12', 'décembre'],
+  ])('month %s is "%s", in the full date and the day alone', (month, name) => {
+    expect(formatDate(`2025-${month}-15T10:00:00Z`)).toBe(`15 ${name} 2025 à 11:00`);
+    expect(formatDay(`2025-${month}-15T10:00:00Z`)).toBe(`15 ${name} 2025`);
   });
 
   it('matches the French locale fields', () => {

@@ -45,6 +45,15 @@ describe('decodePolyline', () => {
     ]);
   });
 
+  it('reads "?" as a zero step: a repeated point stays a point', () => {
+    // The reference's first point, then the same position twice more.
+    expect(decodePolyline('_p~iF~ps|U????')).toEqual([
+      { latitude: 38.5, longitude: -120.2 },
+      { latitude: 38.5, longitude: -120.2 },
+      { latitude: 38.5, longitude: -120.2 },
+    ]);
+  });
+
   it.each([
     ['empty text', ''],
     ['null', null],
@@ -181,10 +190,20 @@ describe('directions request', () => {
     expect(JSON.stringify(outcome)).not.toContain('TEST_MAPS_KEY');
   });
 
-  it('sends nothing for a point that is not a number', async () => {
-    await expect(
-      fetchDirectionsRoute(cotonou, { latitude: Number.NaN, longitude: 2 }),
-    ).resolves.toBeNull();
+  it.each([
+    ['a latitude that is not a number', cotonou, { latitude: Number.NaN, longitude: 2 }],
+    ['an endless longitude', { latitude: 6.3, longitude: Number.POSITIVE_INFINITY }, cotonou],
+    ['a missing origin', null as unknown as typeof cotonou, cotonou],
+  ])('sends nothing for %s', async (_label, origin, destination) => {
+    const send = jest.spyOn(global, 'fetch');
+    await expect(requestDirections(origin, destination)).resolves.toEqual({
+      ok: false,
+      reason: 'error',
+      message: 'invalid coordinates',
+    });
+    await expect(fetchDirectionsRoute(origin, destination)).resolves.toBeNull();
+    expect(send).not.toHaveBeenCalled();
+    send.mockRestore();
   });
 });
 

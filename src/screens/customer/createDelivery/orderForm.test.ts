@@ -3,6 +3,8 @@ import {
   buildDeliveryOrder,
   dialCodeOf,
   extractCityFromAddress,
+  PACKAGE_TYPES,
+  packageTypeLabel,
   parseWeight,
   payableAmount,
   routeKm,
@@ -42,6 +44,35 @@ function filledForm(overrides: Partial<OrderFormValues> = {}): OrderFormValues {
   };
 }
 
+describe('parcel types', () => {
+  it.each([
+    ['documents', 'Documents'],
+    ['small_package', 'Petit (<5kg)'],
+    ['medium_package', 'Moyen (5-15kg)'],
+    ['large_package', 'Gros (15-30kg)'],
+    ['food', 'Nourriture'],
+    ['fragile', 'Fragile'],
+    ['electronics', 'Électronique'],
+    ['other', 'Autre'],
+  ] as const)('%s is labelled "%s"', (value, label) => {
+    expect(packageTypeLabel(value)).toBe(label);
+  });
+
+  it('lists the eight types in order, and no label for none', () => {
+    expect(PACKAGE_TYPES.map((type) => type.value)).toEqual([
+      'documents',
+      'small_package',
+      'medium_package',
+      'large_package',
+      'food',
+      'fragile',
+      'electronics',
+      'other',
+    ]);
+    expect(packageTypeLabel('')).toBeUndefined();
+  });
+});
+
 describe('dialCodeOf', () => {
   it.each([
     ['+22612345678', '+226'],
@@ -79,6 +110,9 @@ describe('parseWeight', () => {
     ['  12 kg', 12],
     ['.5', 0.5],
     ['1.2.3', 1.2],
+    ['.25', 0.25],
+    ['+5', 5],
+    ['abc 2', null],
     ['abc', null],
     ['', null],
   ])('%j reads %p', (text, weight) => {
@@ -125,6 +159,16 @@ describe('validations', () => {
       deliveryAddress: 'Adresse de livraison requise',
       distance: 'Veuillez sélectionner les adresses depuis les suggestions',
     });
+  });
+
+  it.each<[keyof OrderFormValues, string]>([
+    ['senderName', 'Nom requis'],
+    ['pickupAddress', 'Adresse de récupération requise'],
+    ['recipientName', 'Nom requis'],
+    ['deliveryAddress', 'Adresse de livraison requise'],
+  ])('step 1 refuses a %s made only of spaces', (field, text) => {
+    const errors = validateStep1(filledForm({ [field]: '   ' }), '+229');
+    expect(errors).toEqual({ [field]: text });
   });
 
   it('accepts a phone with blanks around it only', () => {

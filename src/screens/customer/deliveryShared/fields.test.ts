@@ -41,6 +41,23 @@ describe('formatShortDate', () => {
     expect(formatShortDate(value)).toBe(expected);
   });
 
+  it.each([
+    ['01', 'janv.'],
+    ['02', 'févr.'],
+    ['03', 'mars'],
+    ['04', 'avr.'],
+    ['05', 'mai'],
+    ['06', 'juin'],
+    ['07', 'juil.'],
+    ['08', 'août'],
+    ['09', 'sept.'],
+    ['10', 'oct.'],
+    ['11', 'nov.'],
+    ['12', 'déc.'],
+  ])('month %s is "%s"', (month, name) => {
+    expect(formatShortDate(`2025-${month}-15T10:00:00Z`)).toBe(`15 ${name} 2025`);
+  });
+
   it.each([undefined, null, '', 'pas une date', 42])('%p gives the fallback', (value) => {
     expect(formatShortDate(value)).toBe('');
     expect(formatShortDate(value, '-')).toBe('-');
