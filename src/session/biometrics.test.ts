@@ -9,6 +9,7 @@ import {
   hasBeenPrompted,
   isBiometricEnabled,
   markAsPrompted,
+  readBiometricPreference,
   resetBiometric,
   setBiometricEnabled,
 } from './biometrics';
@@ -105,6 +106,8 @@ describe('biometric prompt and preference', () => {
   it('answers safely when the stores fail', async () => {
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('x'));
     expect(await isBiometricEnabled()).toBe(false);
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('x'));
+    expect(await readBiometricPreference()).toBeUndefined();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('x'));
     expect(await hasBeenPrompted()).toBe(true);
   });

@@ -70,10 +70,18 @@ export async function authenticateBiometric(
 }
 
 export async function isBiometricEnabled(): Promise<boolean> {
+  return (await readBiometricPreference()) === true;
+}
+
+/**
+ * The stored preference, or undefined when the secure store could not be read (a
+ * switch then shows it as unknown rather than off).
+ */
+export async function readBiometricPreference(): Promise<boolean | undefined> {
   try {
     return (await storage.getItem(STORAGE_KEYS.biometricEnabled)) === 'true';
   } catch {
-    return false;
+    return undefined;
   }
 }
 

@@ -12,7 +12,8 @@ export interface BiometricRowProps {
   /** Customer: tinted icon circle and a description line; courier: title only. */
   variant: ProfileKind;
   capability?: BiometricCapability;
-  enabled: boolean;
+  /** Undefined when the stored preference could not be read: shown off and disabled. */
+  enabled?: boolean;
   busy: boolean;
   onToggle: (value: boolean) => void;
 }
@@ -49,7 +50,8 @@ export function BiometricRow({ variant, capability, enabled, busy, onToggle }: B
       ) : (
         <Switch
           accessibilityLabel={capability.label}
-          value={enabled}
+          value={enabled === true}
+          disabled={enabled === undefined}
           onValueChange={onToggle}
           trackColor={{ false: gray[300], true: accent }}
           style={styles.control}

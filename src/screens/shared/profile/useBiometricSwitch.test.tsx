@@ -4,7 +4,7 @@ import { alerts, lastAlert } from '../../../../test/alert';
 import { renderWithProviders } from '../../../../test/render';
 import * as biometrics from '../../../session/biometrics';
 import { BiometricRow } from './BiometricRow';
-import { flipSwitch, switchIsOn } from './testing/switches';
+import { flipSwitch, switchIsDisabled, switchIsOn } from './testing/switches';
 import type { ProfileKind } from './photoRules';
 import { useBiometricSwitch } from './useBiometricSwitch';
 
@@ -13,7 +13,7 @@ configure({ asyncUtilTimeout: 4000 });
 
 jest.mock('../../../session/biometrics', () => ({
   getBiometricCapability: jest.fn(),
-  isBiometricEnabled: jest.fn(),
+  readBiometricPreference: jest.fn(),
   setBiometricEnabled: jest.fn(),
 }));
 
@@ -34,7 +34,7 @@ function Harness({ variant }: { variant: ProfileKind }) {
 
 function deviceOffers(kind: biometrics.BiometricKind, label: string, enabled = false) {
   device.getBiometricCapability.mockResolvedValue({ available: true, kind, label });
-  device.isBiometricEnabled.mockResolvedValue(enabled);
+  device.readBiometricPreference.mockResolvedValue(enabled);
 }
 
 const toggle = () =>
@@ -56,7 +56,7 @@ it.each([
   renderWithProviders(<Harness variant="customer" />);
   await act(async () => undefined);
   expect(screen.queryByTestId('biometric-row')).toBeNull();
-  expect(device.isBiometricEnabled).not.toHaveBeenCalled();
+  expect(device.readBiometricPreference).not.toHaveBeenCalled();
 });
 
 it('customer row: the label as title, its description, the stored value', async () => {
@@ -111,4 +111,12 @@ it.each([
   expect(lastAlert()?.title).toBe(title);
   if (title) expect(lastAlert()?.message).toBe('Le déverrouillage biométrique a été désactivé.');
   else expect(alerts).toHaveLength(0);
+});
+
+it('a preference that cannot be read shows the switch off and disabled, not as a known "off"', async () => {
+  deviceOffers('fingerprint', 'Empreinte digitale');
+  device.readBiometricPreference.mockResolvedValue(undefined);
+  renderWithProviders(<Harness variant="courier" />);
+  await waitFor(async () => expect(switchIsDisabled(await toggle())).toBe(true));
+  expect(switchIsOn(await toggle())).toBe(false);
 });

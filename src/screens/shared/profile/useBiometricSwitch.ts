@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { useMountedRef, useSingleFlight } from '../../../hooks';
 import {
   getBiometricCapability,
-  isBiometricEnabled,
+  readBiometricPreference,
   setBiometricEnabled,
   type BiometricCapability,
 } from '../../../session/biometrics';
@@ -12,7 +12,8 @@ import {
 export interface BiometricSwitch {
   /** Undefined until read, and after a failed read (no row then). */
   capability?: BiometricCapability;
-  biometricEnabled: boolean;
+  /** The stored preference; undefined while unknown (its read failed): the switch is disabled. */
+  biometricEnabled?: boolean;
   /** An enable or disable runs: the switch gives way to a spinner. */
   biometricBusy: boolean;
   /** Reads the capability and the stored preference (run once at mount by the hook). */
@@ -25,12 +26,12 @@ export function useBiometricSwitch(): BiometricSwitch {
   const mounted = useMountedRef();
   const flight = useSingleFlight();
   const [capability, setCapability] = useState<BiometricCapability | undefined>();
-  const [biometricEnabled, setEnabled] = useState(false);
+  const [biometricEnabled, setEnabled] = useState<boolean | undefined>(false);
 
   const loadBiometricState = async () => {
     try {
       const found = await getBiometricCapability();
-      const enabled = found.available ? await isBiometricEnabled() : false;
+      const enabled = found.available ? await readBiometricPreference() : false;
       if (!mounted.current) return;
       setCapability(found);
       if (found.available) setEnabled(enabled);
