@@ -7,8 +7,10 @@ import { API, delay, http, HttpResponse, server, SITE } from '../../test/server'
 import { storage } from '../storage';
 import { canDeleteAccount, DeleteAccountCard } from './DeleteAccountCard';
 
-// Answers may be slow while the whole team's suites share the machine.
+// Answers may be slow while the whole team's suites share the machine, and the first
+// test of a file also pays for loading the views.
 configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(15000);
 
 const mockLogout = jest.fn(async () => undefined);
 jest.mock('../session', () => ({ useAuth: () => ({ user: { id: 5 }, logout: mockLogout }) }));

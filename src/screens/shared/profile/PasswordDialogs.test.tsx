@@ -8,8 +8,10 @@ import { CourierPasswordDialog, CustomerPasswordDialog } from './PasswordDialogs
 import type { ProfileKind } from './photoRules';
 import { usePasswordChange } from './usePasswordChange';
 
-// Answers may be slow while the whole team's suites share the machine.
+// Answers may be slow while the whole team's suites share the machine, and the first
+// test of a file also pays for loading the views.
 configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(15000);
 
 function Harness({ kind }: { kind: ProfileKind }) {
   const dialog = usePasswordChange(kind);

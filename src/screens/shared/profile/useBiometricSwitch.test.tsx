@@ -8,8 +8,10 @@ import { flipSwitch, switchIsDisabled, switchIsOn } from './testing/switches';
 import type { ProfileKind } from './photoRules';
 import { useBiometricSwitch } from './useBiometricSwitch';
 
-// Answers may be slow while the whole team's suites share the machine.
+// Answers may be slow while the whole team's suites share the machine, and the first
+// test of a file also pays for loading the views.
 configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(15000);
 
 jest.mock('../../../session/biometrics', () => ({
   getBiometricCapability: jest.fn(),

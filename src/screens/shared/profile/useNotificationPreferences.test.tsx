@@ -10,8 +10,10 @@ import type { ProfileKind } from './photoRules';
 import { flipSwitch, switchIsDisabled, switchIsOn } from './testing/switches';
 import { useNotificationPreferences } from './useNotificationPreferences';
 
-// Answers may be slow while the whole team's suites share the machine.
+// Answers may be slow while the whole team's suites share the machine, and the first
+// test of a file also pays for loading the views.
 configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(15000);
 
 const mockUpdateUser = jest.fn();
 jest.mock('../../../session', () => ({ useAuth: () => ({ updateUser: mockUpdateUser }) }));

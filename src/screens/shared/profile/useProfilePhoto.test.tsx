@@ -14,8 +14,10 @@ import { ProfileAvatar, SavePhotoButton } from './ProfilePhotoViews';
 import type { ProfileKind } from './photoRules';
 import { useProfilePhoto, type ProfilePhoto } from './useProfilePhoto';
 
-// Answers may be slow while the whole team's suites share the machine.
+// Answers may be slow while the whole team's suites share the machine, and the first
+// test of a file also pays for loading the views.
 configure({ asyncUtilTimeout: 4000 });
+jest.setTimeout(15000);
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
