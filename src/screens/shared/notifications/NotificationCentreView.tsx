@@ -249,6 +249,7 @@ function DetailSheet({
   return (
     <SafeModal
       visible={centre.sheetVisible && item !== null}
+      title={item?.title || 'Notification'}
       transparent
       animationType="slide"
       onRequestClose={centre.handleCloseModal}
