@@ -9,6 +9,7 @@
 //            phone_verification_required)
 // A route marked `allowDeleted` also serves the token of a deleted account (only sign-out).
 const { HttpError, FieldErrors, ok, created, text } = require('./respond');
+const chat = require('./chat');
 const customer = require('./deliveries');
 const reports = require('./reports');
 const wallet = require('./wallet');
@@ -488,6 +489,8 @@ const routes = [
   },
   { method: 'GET', path: `${V1}/reports`, access: 'open', handler: reports.listReports },
   { method: 'GET', path: `${V1}/reports/:id`, access: 'open', handler: reports.reportById },
+  // Delivery chat and support chat (and the stand-in's own support-status switch).
+  ...chat.routes(V1),
   // Not part of the service: the browser tests put the seeded records back between tests.
   { method: 'POST', path: '/__mock/reset', access: 'public', handler: resetState },
 ];

@@ -68,7 +68,8 @@ function readBody(req) {
 }
 
 /**
- * A multipart body as a record: text parts as text, file parts as { filename, type, size }.
+ * A multipart body as a record: text parts as text, file parts as
+ * { filename, type, size, data }.
  * A part sent twice under one name keeps the last.
  */
 async function parseMultipart(raw, contentType) {
@@ -83,7 +84,12 @@ async function parseMultipart(raw, contentType) {
     fields[name] =
       typeof value === 'string'
         ? value
-        : { filename: value.name, type: value.type, size: value.size };
+        : {
+            filename: value.name,
+            type: value.type,
+            size: value.size,
+            data: Buffer.from(await value.arrayBuffer()),
+          };
   }
   return fields;
 }
