@@ -295,7 +295,7 @@ export function InputBar({
         placeholderTextColor={COLORS.common.gray[400]}
         multiline
         maxLength={MAX_LENGTH}
-        blurOnSubmit={false}
+        submitBehavior="newline"
         style={styles.input}
         accessibilityLabel="Message"
       />
