@@ -23,21 +23,33 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-/** Holds a press on the bubble of `content` long enough to open its menu. */
+/**
+ * Holds a press on the bubble of `content` long enough to open its menu. The list scrolls
+ * to its end after each change, and a scroll cancels a press: try again a few times.
+ */
 async function longPress(page, content) {
   // The previous menu fades out first: a press meanwhile would land on its backdrop.
-  await page.getByTestId('action-menu').waitFor({ state: 'detached', timeout: 15000 });
+  const menu = page.getByTestId('action-menu');
+  await menu.waitFor({ state: 'detached', timeout: 15000 });
   const bubble = page
     .getByRole('button', { name: content, exact: true })
     .filter({ visible: true })
     .last();
-  await bubble.scrollIntoViewIfNeeded();
-  const box = await bubble.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await page.getByTestId('action-menu').waitFor({ state: 'visible', timeout: 15000 });
+  for (let attempt = 1; ; attempt += 1) {
+    await bubble.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    const box = await bubble.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    try {
+      await menu.waitFor({ state: 'visible', timeout: 3000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 async function send(page, text) {
