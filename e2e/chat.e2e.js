@@ -32,7 +32,8 @@ async function longPress(page, content) {
   const menu = page.getByTestId('action-menu');
   await menu.waitFor({ state: 'detached', timeout: 15000 });
   const bubble = page
-    .getByRole('button', { name: content, exact: true })
+    // Its name ends with the text; the sender's name or a quote may come first.
+    .getByRole('button', { name: new RegExp(`${content.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
     .filter({ visible: true })
     .last();
   for (let attempt = 1; ; attempt += 1) {

@@ -55,7 +55,7 @@ describe('MessageBubble', () => {
     expect(screen.getByText('modifié')).toBeOnTheScreen();
     expect(screen.queryByText('Vu')).toBeNull();
     expect(screen.queryByTestId('unread-tick')).toBeNull();
-    expect(flat(screen.getByRole('button', { name: 'Je suis là' })).backgroundColor).toBe(
+    expect(flat(screen.getByRole('button', { name: /Je suis là$/ })).backgroundColor).toBe(
       '#F3F4F6',
     );
   });
@@ -95,7 +95,7 @@ describe('MessageBubble', () => {
   it('raises the long press with the bubble measured in window coordinates, after 350 ms', () => {
     const message = makeMessage({ content: 'Appuyez' });
     const { onLongPress } = renderBubble(message);
-    const bubble = screen.getByRole('button', { name: 'Appuyez' });
+    const bubble = screen.getByRole('button', { name: /Appuyez$/ });
     let pressable: ReactTestInstance | null = bubble;
     while (pressable && pressable.props.delayLongPress === undefined) pressable = pressable.parent;
     expect(pressable?.props.delayLongPress).toBe(350);

@@ -73,6 +73,9 @@ export function MessageBubble({
   const light = lightOnColour(message);
   const look = bubbleLook(message, themeColor);
   const time = message.time_ago || formatTime(message.created_at);
+  const label = look.label !== null && !isMe ? look.label : null;
+  // The accessible name is the bubble's visible text; an image alone is named "Image".
+  const hasText = !!message.reply_to || label !== null || message.content !== '';
 
   const handleLongPress = () => {
     bubbleRef.current?.measureInWindow((x, y, width, height) => {
@@ -92,7 +95,7 @@ export function MessageBubble({
       <Pressable
         ref={bubbleRef}
         accessibilityRole="button"
-        accessibilityLabel={message.content || 'Image'}
+        accessibilityLabel={hasText ? undefined : 'Image'}
         accessibilityHint="Appui long pour répondre, modifier, supprimer ou réagir"
         delayLongPress={LONG_PRESS_MS}
         onLongPress={handleLongPress}
@@ -103,10 +106,8 @@ export function MessageBubble({
         ]}
       >
         {message.reply_to ? <ReplyPreviewInBubble replyTo={message.reply_to} isMe={light} /> : null}
-        {look.label !== null && !isMe ? (
-          <Text style={[styles.senderName, light ? styles.senderNameLight : null]}>
-            {look.label}
-          </Text>
+        {label !== null ? (
+          <Text style={[styles.senderName, light ? styles.senderNameLight : null]}>{label}</Text>
         ) : null}
         {message.attachment_url ? (
           <Image
@@ -194,6 +195,9 @@ export function ReactionsBar({
   );
 }
 
+const replyText = (replyTo: ReplyPreview) =>
+  replyTo.type === 'image' ? '📷 Image' : replyTo.content;
+
 export function ReplyPreviewInBubble({ replyTo, isMe }: { replyTo: ReplyPreview; isMe: boolean }) {
   return (
     <View style={[styles.reply, isMe ? styles.replyLight : styles.replyDark]}>
@@ -201,7 +205,7 @@ export function ReplyPreviewInBubble({ replyTo, isMe }: { replyTo: ReplyPreview;
         {replyTo.sender_name}
       </Text>
       <Text style={[styles.replyText, isMe ? styles.replyTextLight : null]} numberOfLines={2}>
-        {replyTo.type === 'image' ? '📷 Image' : replyTo.content}
+        {replyText(replyTo)}
       </Text>
     </View>
   );

@@ -75,7 +75,7 @@ const shownContents = () => (flatList().props.data as { id: string }[]).map((m) 
 
 /** Long-presses a bubble after giving it a window rectangle. */
 function longPress(content: string) {
-  const bubble = screen.getByRole('button', { name: content });
+  const bubble = bubbleEndingWith(content);
   let node: ReactTestInstance | null = bubble;
   while (node && !node.instance?.measureInWindow) node = node.parent;
   (node?.instance as { measureInWindow: jest.Mock }).measureInWindow.mockImplementation(
@@ -83,6 +83,12 @@ function longPress(content: string) {
   );
   fireEvent(bubble, 'longPress');
 }
+
+/** A bubble by the text it ends with (its name also reads the quote and the sender's name). */
+const bubbleEndingWith = (content: string) =>
+  screen.getByRole('button', {
+    name: new RegExp(`${content.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+  });
 
 beforeEach(() => {
   jest.useFakeTimers();

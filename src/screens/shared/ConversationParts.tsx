@@ -88,7 +88,7 @@ export function ConversationHeader({
 export function LoadingState({ color, text }: { color: string; text: string }) {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={color} />
+      <ActivityIndicator size="large" color={color} accessibilityLabel={text} />
       <Text style={styles.loadingText}>{text}</Text>
     </View>
   );
@@ -123,7 +123,11 @@ export function MessageList({
         style={styles.older}
       >
         {loadingOlder ? (
-          <ActivityIndicator size="small" color={COLORS.common.gray[400]} />
+          <ActivityIndicator
+            size="small"
+            color={COLORS.common.gray[400]}
+            accessibilityLabel="Chargement des messages précédents"
+          />
         ) : (
           <Text style={[styles.olderText, { color: themeColor }]}>
             Charger les messages précédents
@@ -312,7 +316,11 @@ export function InputBar({
         ]}
       >
         {sending ? (
-          <ActivityIndicator size="small" color={COLORS.common.white} />
+          <ActivityIndicator
+            size="small"
+            color={COLORS.common.white}
+            accessibilityLabel="Envoi en cours"
+          />
         ) : (
           <Ionicons name={editing ? 'checkmark' : 'send'} size={20} color={COLORS.common.white} />
         )}

@@ -65,7 +65,7 @@ const dotColour = () =>
   StyleSheet.flatten(screen.getByTestId('status-dot').props.style).backgroundColor;
 
 function longPress(content: string) {
-  const bubble = screen.getByRole('button', { name: content });
+  const bubble = bubbleEndingWith(content);
   let node: ReactTestInstance | null = bubble;
   while (node && !node.instance?.measureInWindow) node = node.parent;
   (node?.instance as { measureInWindow: jest.Mock }).measureInWindow.mockImplementation(
@@ -73,6 +73,12 @@ function longPress(content: string) {
   );
   fireEvent(bubble, 'longPress');
 }
+
+/** A bubble by the text it ends with (its name also reads the quote and the sender's name). */
+const bubbleEndingWith = (content: string) =>
+  screen.getByRole('button', {
+    name: new RegExp(`${content.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+  });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -224,7 +230,7 @@ describe('support views', () => {
     ]);
     renderSupport();
     await flush();
-    const support = screen.getByRole('button', { name: 'Nous regardons' });
+    const support = bubbleEndingWith('Nous regardons');
     expect(StyleSheet.flatten(support.props.style).backgroundColor).toBe('#7C3AED');
     expect(within(support).getByText('🎧 Support')).toBeOnTheScreen();
     expect(within(support).queryByText('Agent Kossi')).toBeNull();
@@ -235,7 +241,7 @@ describe('support views', () => {
       borderColor: '#C4B5FD',
       backgroundColor: '#EDE9FE',
     });
-    const owner = screen.getByRole('button', { name: 'Le gérant' });
+    const owner = bubbleEndingWith('Le gérant');
     expect(StyleSheet.flatten(owner.props.style).backgroundColor).toBe('#F3F4F6');
     expect(within(owner).getByText('Gérant')).toBeOnTheScreen();
     const own = within(screen.getByTestId('message-1')).getByRole('button');
