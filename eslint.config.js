@@ -46,6 +46,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens are required when first opened (React Navigation's getComponent).
+    files: ['src/navigation/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // jest.mock factories may only require their modules.
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -5,8 +5,6 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import { installAlertSpy } from './alert';
 import { server } from './server';
 
-import 'react-native-gesture-handler/jestSetup';
-
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 
@@ -118,8 +116,13 @@ jest.mock('expo-local-authentication', () => ({
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 
+// A passing run prints nothing but the results: every console method is a silent spy,
+// and a test about a log line reads it (expect(console.error).toHaveBeenCalledWith(...)).
+const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
 beforeEach(() => {
   installAlertSpy();
+  CONSOLE_METHODS.forEach((method) => jest.spyOn(console, method).mockImplementation(() => {}));
 });
 
 afterEach(async () => {

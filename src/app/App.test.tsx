@@ -1,4 +1,4 @@
-import '../navigation/testing/screenMocks';
+import '../../test/harness/screenMocks';
 
 import { render, screen } from '@testing-library/react-native';
 

@@ -1,4 +1,4 @@
-import '../navigation/testing/screenMocks';
+import '../../test/harness/screenMocks';
 
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -8,7 +8,7 @@ import {
   signedIn,
   signedOut,
   type SessionState,
-} from '../navigation/testing/gateHarness';
+} from '../../test/harness/gateHarness';
 import type { RootStackParamList } from '../navigation/types';
 import AppContent, { LAUNCH_NOTIFICATION_DELAY_MS } from './AppContent';
 import type { PushPayload } from './push';

@@ -4,12 +4,6 @@ import {
 } from '@react-navigation/native-stack';
 
 import { COLORS, PALETTE, TYPOGRAPHY } from '../theme';
-import AdminLoginScreen from '../screens/auth/AdminLoginScreen';
-import ForgotPasswordScreen from '../screens/auth/ForgotPasswordScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import RegisterCourierScreen from '../screens/auth/RegisterCourierScreen';
-import RegisterCustomerScreen from '../screens/auth/RegisterCustomerScreen';
-import VerifyPhoneScreen from '../screens/auth/VerifyPhoneScreen';
 import { BottomInsetLayout } from './layout';
 import type { AuthStackParamList } from './types';
 
@@ -36,17 +30,29 @@ export default function AuthNavigator() {
       screenOptions={screenOptions}
       screenLayout={BottomInsetLayout}
     >
-      <Stack.Screen name="Login" component={LoginScreen} options={hidden} />
-      <Stack.Screen name="RegisterCustomer" component={RegisterCustomerScreen} options={hidden} />
-      <Stack.Screen name="RegisterCourier" component={RegisterCourierScreen} options={hidden} />
+      <Stack.Screen
+        name="Login"
+        getComponent={() => require('../screens/auth/LoginScreen/LoginScreen').default}
+        options={hidden}
+      />
+      <Stack.Screen
+        name="RegisterCustomer"
+        getComponent={() => require('../screens/auth/RegisterCustomerScreen').default}
+        options={hidden}
+      />
+      <Stack.Screen
+        name="RegisterCourier"
+        getComponent={() => require('../screens/auth/RegisterCourierScreen').default}
+        options={hidden}
+      />
       <Stack.Screen
         name="ForgotPassword"
-        component={ForgotPasswordScreen}
+        getComponent={() => require('../screens/auth/ForgotPasswordScreen').default}
         options={{ title: 'Mot de passe oublié' }}
       />
       <Stack.Screen
         name="AdminLogin"
-        component={AdminLoginScreen}
+        getComponent={() => require('../screens/auth/AdminLoginScreen').default}
         options={{
           title: 'Administration',
           headerStyle: { backgroundColor: ADMIN_HEADER },
@@ -59,7 +65,7 @@ export default function AuthNavigator() {
       />
       <Stack.Screen
         name="VerifyPhone"
-        component={VerifyPhoneScreen}
+        getComponent={() => require('../screens/auth/VerifyPhoneScreen').default}
         options={{ title: 'Vérification téléphone' }}
       />
     </Stack.Navigator>

@@ -1,19 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import CourierDashboardScreen from '../screens/courier/CourierDashboardScreen';
-import CourierDeliveriesScreen from '../screens/courier/CourierDeliveriesScreen';
-import CourierDeliveryDetailsScreen from '../screens/courier/CourierDeliveryDetailsScreen';
-import CourierEarningsScreen from '../screens/courier/CourierEarningsScreen';
-import CourierNotificationsScreen from '../screens/courier/CourierNotificationsScreen';
-import CourierProfileScreen from '../screens/courier/CourierProfileScreen';
-import CourierVerificationScreen from '../screens/courier/CourierVerificationScreen';
-import CourierWalletScreen from '../screens/courier/CourierWalletScreen';
-import NavigationScreen from '../screens/courier/NavigationScreen';
-import QRScannerScreen from '../screens/courier/QRScannerScreen';
-import SearchDeliveriesScreen from '../screens/courier/SearchDeliveriesScreen';
-import ChatScreen from '../screens/shared/ChatScreen';
-import SupportChatScreen from '../screens/shared/SupportChatScreen';
-import WalletTransferScreen from '../screens/shared/WalletTransferScreen';
 import { ACCOUNT_STACK_OPTIONS } from './accountStack';
 import { BottomInsetLayout } from './layout';
 import { makePlaceholderScreen } from './PlaceholderScreen';
@@ -33,22 +19,64 @@ export default function CourierNavigator() {
       screenOptions={ACCOUNT_STACK_OPTIONS}
       screenLayout={BottomInsetLayout}
     >
-      <Stack.Screen name="CourierDashboard" component={CourierDashboardScreen} />
-      <Stack.Screen name="SearchDeliveries" component={SearchDeliveriesScreen} />
-      <Stack.Screen name="CourierDeliveries" component={CourierDeliveriesScreen} />
-      <Stack.Screen name="CourierEarnings" component={CourierEarningsScreen} />
-      <Stack.Screen name="CourierWallet" component={CourierWalletScreen} />
-      <Stack.Screen name="CourierProfile" component={CourierProfileScreen} />
-      <Stack.Screen name="DeliveryDetails" component={CourierDeliveryDetailsScreen} />
-      <Stack.Screen name="QRScanner" component={QRScannerScreen} />
-      <Stack.Screen name="Navigation" component={NavigationScreen} />
+      <Stack.Screen
+        name="CourierDashboard"
+        getComponent={() => require('../screens/courier/CourierDashboardScreen').default}
+      />
+      <Stack.Screen
+        name="SearchDeliveries"
+        getComponent={() => require('../screens/courier/SearchDeliveriesScreen').default}
+      />
+      <Stack.Screen
+        name="CourierDeliveries"
+        getComponent={() => require('../screens/courier/CourierDeliveriesScreen').default}
+      />
+      <Stack.Screen
+        name="CourierEarnings"
+        getComponent={() => require('../screens/courier/CourierEarningsScreen').default}
+      />
+      <Stack.Screen
+        name="CourierWallet"
+        getComponent={() => require('../screens/courier/CourierWalletScreen').default}
+      />
+      <Stack.Screen
+        name="CourierProfile"
+        getComponent={() => require('../screens/courier/CourierProfileScreen').default}
+      />
+      <Stack.Screen
+        name="DeliveryDetails"
+        getComponent={() => require('../screens/courier/CourierDeliveryDetailsScreen').default}
+      />
+      <Stack.Screen
+        name="QRScanner"
+        getComponent={() => require('../screens/courier/QRScannerScreen').default}
+      />
+      <Stack.Screen
+        name="Navigation"
+        getComponent={() => require('../screens/courier/NavigationScreen').default}
+      />
       <Stack.Screen name="ReportIssue" component={ReportIssueScreen} />
-      <Stack.Screen name="Chat" component={ChatScreen} />
-      <Stack.Screen name="Notifications" component={CourierNotificationsScreen} />
+      <Stack.Screen
+        name="Chat"
+        getComponent={() => require('../screens/shared/ChatScreen').default}
+      />
+      <Stack.Screen
+        name="Notifications"
+        getComponent={() => require('../screens/courier/CourierNotificationsScreen').default}
+      />
       <Stack.Screen name="Settings" component={SettingsScreen} />
-      <Stack.Screen name="WalletTransfer" component={WalletTransferScreen} />
-      <Stack.Screen name="CourierVerification" component={CourierVerificationScreen} />
-      <Stack.Screen name="SupportChat" component={SupportChatScreen} />
+      <Stack.Screen
+        name="WalletTransfer"
+        getComponent={() => require('../screens/shared/WalletTransferScreen').default}
+      />
+      <Stack.Screen
+        name="CourierVerification"
+        getComponent={() => require('../screens/courier/CourierVerificationScreen').default}
+      />
+      <Stack.Screen
+        name="SupportChat"
+        getComponent={() => require('../screens/shared/SupportChatScreen').default}
+      />
     </Stack.Navigator>
   );
 }

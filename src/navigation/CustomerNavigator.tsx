@@ -1,21 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import {
-  CreateDeliveryScreen,
-  CustomerDashboardScreen,
-  CustomerDeliveriesScreen,
-  CustomerPaymentsScreen,
-  CustomerProfileScreen,
-  CustomerWalletScreen,
-  DeliveryDetailsScreen,
-  MyReportsScreen,
-  NotificationsScreen,
-  ReportCourierScreen,
-  TrackDeliveryScreen,
-} from '../screens/customer';
-import ChatScreen from '../screens/shared/ChatScreen';
-import SupportChatScreen from '../screens/shared/SupportChatScreen';
-import WalletTransferScreen from '../screens/shared/WalletTransferScreen';
 import { ACCOUNT_STACK_OPTIONS } from './accountStack';
 import { BottomInsetLayout } from './layout';
 import { makePlaceholderScreen } from './PlaceholderScreen';
@@ -35,22 +19,64 @@ export default function CustomerNavigator() {
       screenOptions={ACCOUNT_STACK_OPTIONS}
       screenLayout={BottomInsetLayout}
     >
-      <Stack.Screen name="CustomerDashboard" component={CustomerDashboardScreen} />
-      <Stack.Screen name="CustomerDeliveries" component={CustomerDeliveriesScreen} />
-      <Stack.Screen name="CreateDelivery" component={CreateDeliveryScreen} />
-      <Stack.Screen name="CustomerProfile" component={CustomerProfileScreen} />
-      <Stack.Screen name="CustomerPayments" component={CustomerPaymentsScreen} />
-      <Stack.Screen name="TrackDelivery" component={TrackDeliveryScreen} />
-      <Stack.Screen name="CustomerWallet" component={CustomerWalletScreen} />
-      <Stack.Screen name="DeliveryDetails" component={DeliveryDetailsScreen} />
+      <Stack.Screen
+        name="CustomerDashboard"
+        getComponent={() => require('../screens/customer/CustomerDashboardScreen').default}
+      />
+      <Stack.Screen
+        name="CustomerDeliveries"
+        getComponent={() => require('../screens/customer/CustomerDeliveriesScreen').default}
+      />
+      <Stack.Screen
+        name="CreateDelivery"
+        getComponent={() => require('../screens/customer/CreateDeliveryScreen').default}
+      />
+      <Stack.Screen
+        name="CustomerProfile"
+        getComponent={() => require('../screens/customer/CustomerProfileScreen').default}
+      />
+      <Stack.Screen
+        name="CustomerPayments"
+        getComponent={() => require('../screens/customer/CustomerPaymentsScreen').default}
+      />
+      <Stack.Screen
+        name="TrackDelivery"
+        getComponent={() => require('../screens/customer/TrackDeliveryScreen').default}
+      />
+      <Stack.Screen
+        name="CustomerWallet"
+        getComponent={() => require('../screens/customer/CustomerWalletScreen').default}
+      />
+      <Stack.Screen
+        name="DeliveryDetails"
+        getComponent={() => require('../screens/customer/DeliveryDetailsScreen').default}
+      />
       <Stack.Screen name="RateDelivery" component={RateDeliveryScreen} />
-      <Stack.Screen name="Chat" component={ChatScreen} />
-      <Stack.Screen name="Notifications" component={NotificationsScreen} />
+      <Stack.Screen
+        name="Chat"
+        getComponent={() => require('../screens/shared/ChatScreen').default}
+      />
+      <Stack.Screen
+        name="Notifications"
+        getComponent={() => require('../screens/customer/NotificationsScreen').default}
+      />
       <Stack.Screen name="Settings" component={SettingsScreen} />
-      <Stack.Screen name="WalletTransfer" component={WalletTransferScreen} />
-      <Stack.Screen name="ReportCourier" component={ReportCourierScreen} />
-      <Stack.Screen name="MyReports" component={MyReportsScreen} />
-      <Stack.Screen name="SupportChat" component={SupportChatScreen} />
+      <Stack.Screen
+        name="WalletTransfer"
+        getComponent={() => require('../screens/shared/WalletTransferScreen').default}
+      />
+      <Stack.Screen
+        name="ReportCourier"
+        getComponent={() => require('../screens/customer/ReportCourierScreen').default}
+      />
+      <Stack.Screen
+        name="MyReports"
+        getComponent={() => require('../screens/customer/MyReportsScreen').default}
+      />
+      <Stack.Screen
+        name="SupportChat"
+        getComponent={() => require('../screens/shared/SupportChatScreen').default}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,10 +1,15 @@
-import './testing/screenMocks';
+import '../../test/harness/screenMocks';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { User } from '../session/types';
 import RootNavigator from './RootNavigator';
-import { makeProviders, signedIn, signedOut, type SessionState } from './testing/gateHarness';
+import {
+  makeProviders,
+  signedIn,
+  signedOut,
+  type SessionState,
+} from '../../test/harness/gateHarness';
 
 jest.mock('../session', () => ({ useAuth: jest.fn() }));
 jest.mock('../session/biometrics', () => ({ isBiometricEnabled: jest.fn() }));

@@ -5,16 +5,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '../session';
 import type { User } from '../session/types';
 import { isContactVerified } from '../session/userRecord';
-import BiometricLockScreen from '../screens/auth/BiometricLockScreen';
-import BlockedScreen from '../screens/auth/BlockedScreen';
-import HomeScreen from '../screens/auth/HomeScreen';
-import TwoFactorVerifyScreen from '../screens/auth/TwoFactorVerifyScreen';
-import VerifyPhoneScreen from '../screens/auth/VerifyPhoneScreen';
+import type { BiometricLockScreenProps } from '../screens/auth/BiometricLockScreen';
 import { COLORS } from '../theme';
-import AdminNavigator from './AdminNavigator';
 import AuthNavigator from './AuthNavigator';
-import CourierNavigator from './CourierNavigator';
-import CustomerNavigator from './CustomerNavigator';
+import { lazyScreen } from './lazyScreen';
 import { useBiometricLock } from './lockState';
 import type { AuthenticatedRootParamList, UnauthenticatedRootParamList } from './types';
 
@@ -31,11 +25,21 @@ const ROOT_OPTIONS = { headerShown: false } as const;
 
 type AccountStack = keyof AuthenticatedRootParamList;
 
-const ACCOUNT_NAVIGATORS: Record<AccountStack, ComponentType> = {
-  CustomerStack: CustomerNavigator,
-  CourierStack: CourierNavigator,
-  AdminStack: AdminNavigator,
+// Each account's stack, and the gate's own screens, load when first shown.
+const ACCOUNT_NAVIGATORS: Record<AccountStack, () => ComponentType> = {
+  CustomerStack: () => require('./CustomerNavigator').default,
+  CourierStack: () => require('./CourierNavigator').default,
+  AdminStack: () => require('./AdminNavigator').default,
 };
+
+const TwoFactorVerifyScreen = lazyScreen(
+  () => require('../screens/auth/TwoFactorVerifyScreen').default,
+);
+const BiometricLockScreen = lazyScreen<BiometricLockScreenProps>(
+  () => require('../screens/auth/BiometricLockScreen').default,
+);
+const BlockedScreen = lazyScreen(() => require('../screens/auth/BlockedScreen').default);
+const VerifyPhoneScreen = lazyScreen(() => require('../screens/auth/VerifyPhoneScreen').default);
 
 export function isAdminKind(userType: unknown): boolean {
   return userType === 'admin' || userType === 'owner';
@@ -68,7 +72,10 @@ function UnauthenticatedRoot() {
       screenOptions={ROOT_OPTIONS}
     >
       <UnauthenticatedStack.Screen name="AuthStack" component={AuthNavigator} />
-      <UnauthenticatedStack.Screen name="Home" component={HomeScreen} />
+      <UnauthenticatedStack.Screen
+        name="Home"
+        getComponent={() => require('../screens/auth/HomeScreen').default}
+      />
     </UnauthenticatedStack.Navigator>
   );
 }
@@ -76,7 +83,7 @@ function UnauthenticatedRoot() {
 function AuthenticatedRoot({ stack }: { stack: AccountStack }) {
   return (
     <AuthenticatedStack.Navigator id="AuthenticatedRoot" screenOptions={ROOT_OPTIONS}>
-      <AuthenticatedStack.Screen name={stack} component={ACCOUNT_NAVIGATORS[stack]} />
+      <AuthenticatedStack.Screen name={stack} getComponent={ACCOUNT_NAVIGATORS[stack]} />
     </AuthenticatedStack.Navigator>
   );
 }

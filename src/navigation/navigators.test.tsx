@@ -1,5 +1,5 @@
 // Must come first: it swaps the screens before the navigators load them.
-import { stubText } from './testing/screenMocks';
+import { stubText } from '../../test/harness/screenMocks';
 
 import {
   CommonActions,
@@ -13,7 +13,7 @@ import AdminNavigator from './AdminNavigator';
 import AuthNavigator from './AuthNavigator';
 import CourierNavigator from './CourierNavigator';
 import CustomerNavigator from './CustomerNavigator';
-import { makeProviders } from './testing/gateHarness';
+import { makeProviders } from '../../test/harness/gateHarness';
 import type { CourierStackParamList, CustomerStackParamList } from './types';
 
 const mockLogout = jest.fn(async () => undefined);

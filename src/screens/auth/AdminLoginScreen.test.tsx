@@ -8,7 +8,7 @@ import {
   recordRequests,
   renderSignIn,
   type SentRequest,
-} from './testing/signInHarness';
+} from '../../../test/harness/signInHarness';
 
 let sent: SentRequest[];
 

@@ -10,7 +10,7 @@ import {
   recordRequests,
   renderSignIn,
   type SentRequest,
-} from './testing/signInHarness';
+} from '../../../test/harness/signInHarness';
 
 let sent: SentRequest[];
 const sentTo = (path: string) => sent.filter((r) => r.path === path);

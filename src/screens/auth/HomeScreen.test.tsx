@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackScreenProps } from '../../navigation/types';
 import HomeScreen from './HomeScreen';
 import { LoginScreen } from './LoginScreen';
-import { currentRoute, renderSignIn } from './testing/signInHarness';
+import { currentRoute, renderSignIn } from '../../../test/harness/signInHarness';
 
 jest.mock('../../app/push', () => ({ registerForPushNotifications: jest.fn(async () => null) }));
 

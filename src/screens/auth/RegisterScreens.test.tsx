@@ -12,7 +12,7 @@ import {
   recordRequests,
   renderSignIn,
   type SentRequest,
-} from './testing/signInHarness';
+} from '../../../test/harness/signInHarness';
 
 jest.mock('../../app/push', () => ({ registerForPushNotifications: jest.fn(async () => null) }));
 

@@ -6,7 +6,7 @@ import { makeNotification } from '../../../test/factories/notification';
 import { API, http, HttpResponse, server } from '../../../test/server';
 import { useNotificationStore } from '../../stores/notificationStore';
 import type { Notification } from '../../stores/types';
-import { recordRequests, type SentRequest } from '../customer/deliveryShared/testing';
+import { recordRequests, type SentRequest } from '../../../test/harness/customerStack';
 import {
   count,
   currentRoute,

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { renderWithProviders } from '../../../test/render';
 import type { CourierStackParamList } from '../../navigation/types';
 
-export { recordRequests, type SentRequest } from '../customer/deliveryShared/testing';
+export { recordRequests, type SentRequest } from '../../../test/harness/customerStack';
 
 type Route = keyof CourierStackParamList;
 

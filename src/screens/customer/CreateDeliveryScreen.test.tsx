@@ -16,9 +16,9 @@ import {
   mapAnswer,
   pickerAnswers,
   resetOrderFormPieces,
-} from './createDelivery/testing/orderFormPieces';
+} from '../../../test/harness/orderFormPieces';
 
-jest.mock('./components', () => require('./createDelivery/testing/orderFormPieces'));
+jest.mock('./components', () => require('../../../test/harness/orderFormPieces'));
 jest.mock('../../session', () => ({ useAuth: jest.fn() }));
 
 const { useAuth } = jest.requireMock('../../session') as { useAuth: jest.Mock };

@@ -17,7 +17,7 @@ import {
   recordRequests,
   renderInCustomerStack,
   type SentRequest,
-} from './deliveryShared/testing';
+} from '../../../test/harness/customerStack';
 
 let mockUser: User | null = null;
 jest.mock('../../session', () => ({

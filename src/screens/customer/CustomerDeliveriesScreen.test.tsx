@@ -12,7 +12,7 @@ import {
   recordRequests,
   renderInCustomerStack,
   type SentRequest,
-} from './deliveryShared/testing';
+} from '../../../test/harness/customerStack';
 
 const STATS = { totalDeliveries: 8, inTransit: 2, delivered: 5, cancelled: 1 };
 

@@ -10,7 +10,7 @@ import {
   recordRequests,
   renderSignIn,
   type SentRequest,
-} from '../testing/signInHarness';
+} from '../../../../test/harness/signInHarness';
 import { LoginScreen } from '.';
 
 jest.mock('../../../app/push', () => ({ registerForPushNotifications: jest.fn(async () => null) }));

@@ -12,7 +12,7 @@ import { API, http, HttpResponse, server } from '../../../../test/server';
 import type { User } from '../../../session/types';
 import CourierWalletScreen from '../../courier/CourierWalletScreen';
 import CustomerWalletScreen from '../../customer/CustomerWalletScreen';
-import { recordRequests, type SentRequest } from '../../customer/deliveryShared/testing';
+import { recordRequests, type SentRequest } from '../../../../test/harness/customerStack';
 import { POLL_TROUBLE_TEXT } from './useRecharge';
 
 let mockUser: User | null = null;

@@ -4,9 +4,9 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { Coordinates } from '../../../../types/geo';
-import type { RouteInfo } from '../../../../utils/geo';
-import type { PickedAddress } from '../useOrderForm';
+import type { Coordinates } from '../../src/types/geo';
+import type { RouteInfo } from '../../src/utils/geo';
+import type { PickedAddress } from '../../src/screens/customer/createDelivery/useOrderForm';
 
 export const pickerAnswers: Record<'pickup' | 'delivery', PickedAddress> = {
   pickup: { address: '', latitude: 0, longitude: 0 },

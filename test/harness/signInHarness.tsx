@@ -6,15 +6,15 @@ import { waitFor } from '@testing-library/react-native';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../../test/render';
-import { server } from '../../../../test/server';
+import { renderWithProviders } from '../render';
+import { server } from '../server';
 import type {
   AuthStackParamList,
   RootStackParamList,
   UnauthenticatedRootParamList,
-} from '../../../navigation/types';
-import { AuthProvider, useAuth } from '../../../session';
-import type { AuthContextValue } from '../../../session';
+} from '../../src/navigation/types';
+import { AuthProvider, useAuth } from '../../src/session';
+import type { AuthContextValue } from '../../src/session';
 
 type AuthRoute = keyof AuthStackParamList;
 

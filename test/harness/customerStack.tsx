@@ -5,9 +5,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../../test/render';
-import { server } from '../../../../test/server';
-import type { CustomerStackParamList } from '../../../navigation/types';
+import { renderWithProviders } from '../render';
+import { server } from '../server';
+import type { CustomerStackParamList } from '../../src/navigation/types';
 
 type Route = keyof CustomerStackParamList;
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Test-only: importing this module (before any navigator) swaps every screen mounted by the
 // navigators and the gate for a stub that shows the screen's name and its route parameters, so
 // navigation tests do not depend on what the screens themselves do.
@@ -67,7 +66,7 @@ function makeStub(name: string) {
 for (const [folder, files] of Object.entries(MOCKED_SCREENS)) {
   for (const file of files) {
     const name = file.split('/').pop() as string;
-    jest.doMock(`../../screens/${folder}/${file}`, () => ({
+    jest.doMock(`../../src/screens/${folder}/${file}`, () => ({
       __esModule: true,
       default: makeStub(name),
     }));

@@ -8,7 +8,7 @@ import {
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AuthContextValue, User } from '../../session/types';
+import type { AuthContextValue, User } from '../../src/session/types';
 
 export type SessionState = Partial<AuthContextValue>;
 
