@@ -12,6 +12,7 @@ const { HttpError, FieldErrors, ok, created, text } = require('./respond');
 const chat = require('./chat');
 const customer = require('./deliveries');
 const reports = require('./reports');
+const transfers = require('./transfers');
 const wallet = require('./wallet');
 const courierSide = require('./courier');
 const profile = require('./profile');
@@ -488,6 +489,20 @@ const routes = [
     handler: reports.reportCourier,
   },
   { method: 'GET', path: `${V1}/reports`, access: 'open', handler: reports.listReports },
+  {
+    method: 'GET',
+    path: `${V1}/wallet/transfer/lookup`,
+    access: 'open',
+    handler: transfers.lookup,
+  },
+  { method: 'POST', path: `${V1}/wallet/transfer`, access: 'open', handler: transfers.transfer },
+  {
+    method: 'POST',
+    path: `${V1}/wallet/transfer/set-pin`,
+    access: 'open',
+    handler: transfers.setPin,
+  },
+  { method: 'GET', path: `${V1}/wallet/transfers`, access: 'open', handler: transfers.history },
   { method: 'GET', path: `${V1}/reports/:id`, access: 'open', handler: reports.reportById },
   // Delivery chat and support chat (and the stand-in's own support-status switch).
   ...chat.routes(V1),
