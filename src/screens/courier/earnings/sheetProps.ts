@@ -1,0 +1,47 @@
+// Props of the three money sheets the earnings screen opens (payout request, payout
+// accounts, fiscal documents). Each lives beside this file as a default-exported
+// component: PayoutRequestSheet.tsx, PayoutAccountsSheet.tsx, FiscalDocumentsSheet.tsx.
+//
+// How the screen uses them:
+// - It keeps all three mounted for its whole life and only flips `visible`, so any
+//   state a sheet holds in itself (typed amount, chosen provider, account list,
+//   last fiscal summary) lives exactly as long as the screen.
+// - `visible` turning true is the opening: the sheet starts its own requests then
+//   (profile, payment accounts, transactions). `onClose` is the sheet asking to be
+//   hidden (close button, "Annuler", system back, a successful payout); the screen
+//   then sets `visible` false.
+// - Payout: the balance gate stays with the screen. Both openers (the balance
+//   card's button and the history sheet's footer, 300 ms after that sheet closes)
+//   run the screen's `openPayoutModal`, which shows "Solde insuffisant" below
+//   PAYOUT_MINIMUM and only then sets `visible`. So the sheet never sees a balance
+//   below the minimum on opening, and does not repeat the gate. Its own opening
+//   steps (empty the amount and the error, load profile and accounts together,
+//   pre-fill the number, then show) run on `visible` turning true; nothing is
+//   drawn while those requests run.
+// - `balance` is the screen's `current_balance.wallet_balance`, already read as a
+//   number (0 when missing), as held at the moment of drawing.
+// - `onPayoutAccepted` is called once after an answer with `success: true`; the
+//   screen reloads its figures silently for the selected period. The sheet shows its
+//   own "Demande reçue ✓" alert and calls `onClose` itself.
+// - Accounts and fiscal sheets need nothing from the screen: they load their own
+//   data on each opening.
+// Amounts are formatted with `formatAmount` from ./earningsFormat.
+
+/** Below this balance the payout sheet does not open (the screen's gate). */
+export const PAYOUT_MINIMUM = 1000;
+
+export interface EarningsSheetProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+export interface PayoutRequestSheetProps extends EarningsSheetProps {
+  /** The screen's available balance (`wallet_balance`), a number. */
+  balance: number;
+  /** Called after an accepted request, so the screen reloads its balance quietly. */
+  onPayoutAccepted: () => void;
+}
+
+export type PayoutAccountsSheetProps = EarningsSheetProps;
+
+export type FiscalDocumentsSheetProps = EarningsSheetProps;
