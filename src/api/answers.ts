@@ -82,6 +82,19 @@ export function answerData(response: unknown): unknown {
   return answerBody(response).data;
 }
 
+/**
+ * The record an answer carries under `key` (`data.delivery`), unless `data` is itself the
+ * record: a bare record may hold a block of that name of its own (a delivery's `delivery`
+ * party). A record is known by its `id` or `tracking_code`. Null when `data` is no record.
+ */
+export function answerRecord(response: unknown, key: string): UnknownRecord | null {
+  const data = answerData(response);
+  if (!isRecord(data)) return null;
+  const isOwnRecord = readId(data.id) !== undefined || readText(data.tracking_code) !== undefined;
+  const wrapped = data[key];
+  return !isOwnRecord && isRecord(wrapped) ? wrapped : data;
+}
+
 /** A server's message: a non-blank text only (a number or a record is no message). */
 function messageText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;

@@ -252,6 +252,15 @@ describe('delivery steps', () => {
     expect(store().activeDeliveries).toEqual([{ id: 7, status: 'picked_up' }]);
   });
 
+  it('a bare record with its own `delivery` block stays the record', async () => {
+    useCourierStore.setState({ activeDeliveries: [{ id: 7, status: 'accepted' }] as never });
+    const bare = { id: 7, status: 'picked_up', delivery: { address: 'Akpakpa' } };
+    server.use(http.post(`${API}/deliveries/7/pickup`, () => ok(bare)));
+
+    await store().confirmPickup(7);
+    expect(store().activeDeliveries).toEqual([bare]);
+  });
+
   it('confirming the hand-over sends the code, drops the delivery and never logs the code', async () => {
     let body: unknown;
     useCourierStore.setState({ activeDeliveries: [{ id: 7 }, { id: 9 }] as never });

@@ -5,6 +5,7 @@ import type { Delivery } from './deliveryTypes';
 import { registerAccountStore } from './resetRegistry';
 import {
   answerData,
+  answerRecord,
   assertAccepted,
   describeFailure,
   isRecord,
@@ -64,11 +65,10 @@ let trackingTimer: ReturnType<typeof setInterval> | null = null;
 // Only the latest list of available deliveries applies (a search typed fast overlaps).
 const availableLoads = latestOnly();
 
-/** The delivery record of an answer: `data.delivery`, else the data itself. */
+/** The delivery record of an answer: `data.delivery`, else the data itself (with its own block). */
 function answerDelivery(response: unknown): Delivery | undefined {
-  const data = answerData(response);
-  if (!isRecord(data)) return undefined;
-  const record = isRecord(data.delivery) ? data.delivery : data;
+  const record = answerRecord(response, 'delivery');
+  if (!record) return undefined;
   return record.id !== undefined && record.id !== null
     ? (record as unknown as Delivery)
     : undefined;

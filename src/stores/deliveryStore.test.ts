@@ -213,6 +213,16 @@ describe('fetchDeliveryById', () => {
     expect(store().currentDelivery).toEqual(flat);
   });
 
+  it('reads a bare record carrying the recipient block `delivery` as the record', async () => {
+    const bare = {
+      ...makeDelivery({ id: 14, tracking_code: 'BSK-14' }),
+      delivery: { name: 'Awa', phone: '+22997000000', address: 'Akpakpa' },
+    } as Delivery;
+    server.use(http.get(`${API}/deliveries/14`, () => HttpResponse.json({ data: bare })));
+    await store().fetchDeliveryById(14);
+    expect(store().currentDelivery).toEqual(bare);
+  });
+
   it('clears the current delivery on failure and rethrows', async () => {
     hold(makeDelivery({ id: 5 }));
     server.use(http.get(`${API}/deliveries/5`, () => HttpResponse.json({}, { status: 404 })));
@@ -279,6 +289,16 @@ describe('createDelivery', () => {
     expect(logged).toContain('Created delivery #77');
     expect(logged).not.toContain(block.backup_delivery_code);
     expect(logged).not.toContain(block.backup_pickup_code);
+  });
+
+  it('keeps the id and tracking code of a bare record that carries a `delivery` block', async () => {
+    const record = {
+      ...makeDelivery({ id: 79, tracking_code: 'BSK-79' }),
+      delivery: { name: 'Awa', address: 'Akpakpa' },
+    };
+    server.use(http.post(`${API}/deliveries`, () => HttpResponse.json({ data: record })));
+    const created = await store().createDelivery(makeDeliveryOrder());
+    expect(created).toMatchObject({ id: 79, tracking_code: 'BSK-79', delivery: record.delivery });
   });
 
   it('sets no QR field that the block lacks, even one the record carried', async () => {

@@ -19,6 +19,7 @@ import { registerAccountStore } from './resetRegistry';
 import {
   answerBody,
   answerData,
+  answerRecord,
   assertAccepted,
   failureText,
   isRecord,
@@ -115,11 +116,12 @@ function answerPaging(response: unknown, fallbackPage: number, fallbackLast: num
   return { page, hasMore: page < last };
 }
 
-/** The delivery of an answer: `data.delivery`, else `data`; null when it is no record. */
+/**
+ * The delivery of an answer: `data.delivery`, else `data`; null when it is no record. A bare
+ * record keeps its own `delivery` block (the recipient's party) and is not read as it.
+ */
 function answerDelivery(response: unknown): Record<string, unknown> | null {
-  const data = answerData(response);
-  if (!isRecord(data)) return null;
-  return isRecord(data.delivery) ? data.delivery : data;
+  return answerRecord(response, 'delivery');
 }
 
 /** The created delivery: the record, with the QR fields taken from the QR block only. */
