@@ -388,6 +388,28 @@ describe('actions by status', () => {
   });
 });
 
+it('keeps a tracking code sent as a number: header, share text and tracking', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  serve(() =>
+    makeDelivery({
+      id: 18,
+      tracking_code: 2026021800018 as unknown as string,
+      status: 'in_transit',
+      ...withQr,
+    }),
+  );
+  renderDetails(18);
+  expect(await shown('#2026021800018')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Partager'));
+  expect(share).toHaveBeenCalledWith(
+    expect.objectContaining({ message: expect.stringContaining('Code: 2026021800018\n') }),
+  );
+  fireEvent.press(screen.getByText('Suivre la livraison'));
+  expect(screen.getByTestId('stub')).toHaveTextContent(
+    'TrackDelivery {"trackingCode":"2026021800018"}',
+  );
+});
+
 describe('rating', () => {
   it('invites a rating of a delivered parcel and opens the report in rating mode', async () => {
     serve(() => makeDelivery({ id: 17, status: 'delivered', courier, ...withQr }));

@@ -4,6 +4,7 @@
  * any of which may be missing, and numbers that may arrive as text: every
  * fallback lives here so the cards only draw.
  */
+import { readText } from '../../api/answers';
 import type {
   Delivery,
   DeliveryCourier,
@@ -169,7 +170,8 @@ export function readDeliveryView(delivery: Delivery): DeliveryView {
   const details = recordOf<UnknownRecord>(d.details) ?? {};
 
   return {
-    trackingCode: text(d.tracking_code) ?? '',
+    // Codes made of digits may arrive as numbers.
+    trackingCode: readText(d.tracking_code) ?? '',
     status: text(d.status) ?? '',
     pickup: partyOf(
       d.pickup,
