@@ -3,10 +3,14 @@
 const { expect } = require('@jest/globals');
 
 const {
+  accounts,
   appTest,
+  CUSTOMER_HOME,
   expectNoConsoleErrors,
   fillPlaceholder,
+  REGULAR_DELIVERIES,
   SEEDED_DELIVERIES,
+  signIn,
   signInCustomer,
   tapLabel,
   tapText,
@@ -72,5 +76,28 @@ appTest('tracks a parcel in transit by its code', async (app) => {
   await waitForText(page, 'Votre livreur', { exact: true });
   await waitForText(page, 'Koffi Agbo', { exact: true });
   await waitForText(page, 'En transit', { exact: true });
+  expectNoConsoleErrors(app);
+});
+
+appTest('pages "Mes Livraisons" to the last of 27 deliveries by scrolling', async (app) => {
+  const { page } = app;
+  await signIn(page, accounts.regular);
+  await waitForText(page, CUSTOMER_HOME);
+  await tapText(page, 'Voir tout →');
+  await waitForText(page, 'Mes Livraisons', { exact: true });
+  await waitForText(page, REGULAR_DELIVERIES[0].tracking_code, { exact: true });
+
+  const last = REGULAR_DELIVERIES[REGULAR_DELIVERIES.length - 1].tracking_code;
+  const lastRow = page.getByText(last, { exact: true });
+  const list = page.getByTestId('deliveries-list').filter({ visible: true }).first();
+  // Scroll to the bottom as a user would, page after page, until the oldest one shows.
+  for (let attempt = 0; attempt < 20 && !(await lastRow.isVisible()); attempt += 1) {
+    await list.evaluate((element) => {
+      const scroller = element.scrollHeight > element.clientHeight ? element : element.firstChild;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(400);
+  }
+  await waitForText(page, last, { exact: true });
   expectNoConsoleErrors(app);
 });

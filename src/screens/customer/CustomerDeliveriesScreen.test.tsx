@@ -541,18 +541,14 @@ describe('paging', () => {
       fireEvent(list, 'endReached');
     });
     await waitFor(() => expect(rowIds()).toHaveLength(20));
-    fireEvent(list, 'endReached');
-    await settle();
     expect(listQueries().slice(2)).toEqual([{ per_page: '10', page: '2', search: 'BSK' }]);
     // Page 2 repeated the last row of page 1: it shows once.
     expect(new Set(rowIds()).size).toBe(20);
     expect(rowIds().slice(8, 12)).toEqual([9, 10, 11, 12]);
 
-    // A new scroll to the end asks for the next page.
-    await act(async () => {
-      fireEvent(list, 'scrollBeginDrag');
-      fireEvent(list, 'endReached');
-    });
+    // Reaching the end of the longer list asks for the next page, with no drag or
+    // momentum event before it (the browser's scroll view sends none).
+    await act(async () => fireEvent(list, 'endReached'));
     await waitFor(() => expect(rowIds()).toHaveLength(30));
     expect(listQueries().at(-1)).toEqual({ per_page: '10', page: '3', search: 'BSK' });
 
@@ -563,5 +559,28 @@ describe('paging', () => {
     });
     await settle();
     expect(listQueries()).toHaveLength(4);
+  });
+
+  it('asks again for a page that failed only after a new scroll', async () => {
+    let failPage2 = true;
+    answerDeliveries((query) => {
+      const n = Number(query.get('page'));
+      if (n === 2 && failPage2) return HttpResponse.json({}, { status: 500 });
+      return { list: page(n * 10 - 9), lastPage: 3 };
+    });
+    await renderList();
+    const list = screen.getByTestId('deliveries-list');
+    await act(async () => fireEvent(list, 'endReached'));
+    await settle();
+    await act(async () => fireEvent(list, 'endReached'));
+    await settle();
+    expect(listQueries().map((q) => q.page)).toEqual(['1', '2']);
+
+    failPage2 = false;
+    await act(async () => {
+      fireEvent(list, 'scrollBeginDrag');
+      fireEvent(list, 'endReached');
+    });
+    await waitFor(() => expect(rowIds()).toHaveLength(20));
   });
 });

@@ -54,8 +54,14 @@ export function useDeliveriesScreen() {
 
   // The filter in force, for loads started outside a render (cancel, refresh, paging).
   const filterRef = useRef<ListFilter>(EMPTY_FILTER);
-  // One next page per end reached: re-armed by a new load or a new scroll.
+  // One next page per end reached: re-armed by a new load, a page that arrived or a new
+  // scroll. A page that arrived must re-arm it on its own: the browser's scroll view sends
+  // no drag or momentum events, so paging would stop after page 2 there.
   const pagingArmed = useRef(true);
+  const rowCount = rows.length;
+  useEffect(() => {
+    pagingArmed.current = true;
+  }, [rowCount]);
 
   // Only the latest load applies its statistics and reports its failure: an answer
   // for an older filter arriving late never overrides the current one.
