@@ -1,11 +1,9 @@
 import { makeDelivery } from '../../../../test/factories/delivery';
 import type { Delivery } from '../../../stores/deliveryTypes';
-import { RefusedError as StoreRefusal } from '../../../stores/storeUtils';
 import {
   buildRatingRequest,
   estimateMinutes,
   extractDelivery,
-  failureText,
   formatKm,
   navigationTarget,
   readDetailsView,
@@ -164,23 +162,5 @@ describe('buildRatingRequest', () => {
     ['no comment', 5, '', { rating: 5 }],
   ])('%s', (_case, rating, comment, body) => {
     expect(buildRatingRequest(rating, comment)).toEqual(body);
-  });
-});
-
-describe('failureText', () => {
-  it.each([
-    [
-      "the store's refusal with the server's words",
-      new StoreRefusal('x', 'Déjà acceptée'),
-      'Déjà acceptée',
-    ],
-    [
-      "the store's refusal without words",
-      new StoreRefusal('Erreur lors de la confirmation'),
-      'repli',
-    ],
-    ['any other error', new Error('boom'), 'repli'],
-  ])('%s', (_case, error, text) => {
-    expect(failureText(error, 'repli')).toBe(text);
   });
 });

@@ -9,13 +9,11 @@ import {
   isRecord,
   readNumber,
   readText,
-  serverMessage,
   type UnknownRecord,
 } from '../../../api/answers';
 import type { RatingRequest } from '../../../api/types';
 import type { CourierStackParamList, DestinationType, RouteId } from '../../../navigation/types';
 import type { Delivery } from '../../../stores/deliveryTypes';
-import { RefusedError as StoreRefusal } from '../../../stores/storeUtils';
 import { getCourierShare } from '../courierHelpers';
 
 /** Minutes a kilometre takes on this page's estimate (the navigation screen uses its own). */
@@ -204,12 +202,3 @@ export const RATING_LABELS: Record<number, string> = {
   4: 'Bien 😊',
   5: 'Excellent 😍',
 };
-
-/**
- * The server's own words for a failure or a refused answer (the store's refusals
- * included), else the screen's text.
- */
-export function failureText(error: unknown, fallback: string): string {
-  if (error instanceof StoreRefusal) return error.serverMessage ?? fallback;
-  return serverMessage(error) ?? fallback;
-}

@@ -7,7 +7,14 @@ import { useCallback, useMemo, useState } from 'react';
 import { Alert, Linking } from 'react-native';
 
 import { courierApi, deliveryApi, qrApi } from '../../../api';
-import { answerBody, assertAccepted, describeFailure, readId, sameId } from '../../../api/answers';
+import {
+  answerBody,
+  assertAccepted,
+  describeFailure,
+  failureText,
+  readId,
+  sameId,
+} from '../../../api/answers';
 import { useLatestRequest, useMountedRef, useSingleFlight } from '../../../hooks';
 import type { CourierStackScreenProps, DestinationType, ScanType } from '../../../navigation/types';
 import { useAuth } from '../../../session';
@@ -25,7 +32,6 @@ import {
   buildRatingRequest,
   CODE_LENGTH,
   extractDelivery,
-  failureText,
   MAX_COMMENT_LENGTH,
   MISSING_ADDRESS,
   navigationTarget,
