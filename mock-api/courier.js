@@ -2,7 +2,7 @@
 // Handlers of the courier's side: statistics, availability, the deliveries waiting for a
 // courier (with the server-side search) and his own, and accepting one. The routes that
 // reach them are in the one table of routes.js.
-const { HttpError, ok, paginate, text } = require('./respond');
+const { FieldErrors, HttpError, ok, paginate, text } = require('./respond');
 const { courierBlock } = require('./state');
 
 const UNDER_WAY = ['accepted', 'picked_up', 'in_transit'];
@@ -15,9 +15,14 @@ function requireCourier(account) {
   return account.courier;
 }
 
-/** What a courier sees of a delivery: never the customer's backup codes. */
+/** What a courier sees of a delivery: never the customer's backup codes or the QR token. */
 function courierView(delivery) {
-  const { backup_pickup_code: _pickup, backup_delivery_code: _drop, ...rest } = delivery;
+  const {
+    backup_pickup_code: _pickup,
+    backup_delivery_code: _drop,
+    scan_token: _token,
+    ...rest
+  } = delivery;
   return rest;
 }
 
@@ -124,6 +129,225 @@ function acceptDelivery({ params, account, state }) {
   return ok({ delivery: courierView(delivery) }, 'Livraison acceptée.');
 }
 
+// ---------------------------------------------------------------- the delivery worked on
+
+const CODE_PATTERN = /^\d{6}$/;
+const MAX_COMMENT = 500;
+const ON_THE_WAY = ['picked_up', 'in_transit'];
+
+/** An id as the app sends it: a number or its text. */
+const idText = (value) => (typeof value === 'number' ? String(value) : text(value));
+
+/** The courier's detail view: the record and the `details` block of his answers. */
+function detailView(delivery) {
+  return {
+    ...courierView(delivery),
+    details: {
+      pickup_instructions: delivery.pickup_instructions,
+      delivery_instructions: delivery.delivery_instructions,
+      picked_up_at: delivery.picked_up_at,
+      delivered_at: delivery.delivered_at,
+      courier_rating: delivery.courier_rating ?? null,
+      courier_feedback: delivery.courier_feedback ?? null,
+      customer_rating: delivery.customer_rating ?? null,
+      customer_feedback: delivery.customer_feedback ?? null,
+    },
+  };
+}
+
+/** One of his own deliveries, else 404. */
+function ownDelivery(state, account, id) {
+  const delivery = state.deliveries.find(
+    (entry) => String(entry.id) === String(id) && entry.courier_id === account.id,
+  );
+  if (!delivery) throw new HttpError(404, 'Livraison introuvable.');
+  return delivery;
+}
+
+function deliveryDetails({ params, account, state }) {
+  requireCourier(account);
+  const delivery = state.deliveries.find(
+    (entry) =>
+      String(entry.id) === params.id && (entry.courier_id === account.id || isWaiting(entry)),
+  );
+  if (!delivery) throw new HttpError(404, 'Livraison introuvable.');
+  return ok({ delivery: detailView(delivery) });
+}
+
+function markPickedUp(delivery) {
+  const now = new Date().toISOString();
+  delivery.status = 'picked_up';
+  delivery.picked_up_at = now;
+  delivery.updated_at = now;
+}
+
+function markDelivered(delivery) {
+  const now = new Date().toISOString();
+  delivery.status = 'delivered';
+  delivery.delivered_at = now;
+  delivery.updated_at = now;
+  // Cash changes hands at the door.
+  if (delivery.payment.method.startsWith('cash')) {
+    delivery.payment.status = 'paid';
+    delivery.payment_status = 'paid';
+  }
+}
+
+function requirePickup(delivery) {
+  if (delivery.status !== 'accepted') {
+    throw new HttpError(422, "Ce colis n'attend pas de récupération.");
+  }
+}
+
+function requireHandOver(delivery) {
+  if (!ON_THE_WAY.includes(delivery.status)) {
+    throw new HttpError(422, "Ce colis n'est pas en cours de livraison.");
+  }
+}
+
+/** Pickup (or hand-over) with the six-digit backup code the customer holds. */
+function backupScan({ body, account, state }) {
+  requireCourier(account);
+  const errors = new FieldErrors();
+  if (!idText(body.delivery_id)) errors.add('delivery_id', 'La livraison est obligatoire.');
+  if (!CODE_PATTERN.test(text(body.backup_code))) {
+    errors.add('backup_code', 'Le code doit contenir 6 chiffres.');
+  }
+  if (body.scan_type !== 'pickup' && body.scan_type !== 'delivery') {
+    errors.add('scan_type', "Le type de scan n'est pas valide.");
+  }
+  errors.throwIfAny();
+  if (String(body.user_id) !== String(account.id)) {
+    throw new HttpError(403, 'Ce code ne peut être saisi que par le livreur de la livraison.');
+  }
+  const delivery = ownDelivery(state, account, idText(body.delivery_id));
+  const code = text(body.backup_code);
+  if (body.scan_type === 'pickup') {
+    requirePickup(delivery);
+    if (code !== delivery.backup_pickup_code) {
+      throw new HttpError(422, 'Code de récupération incorrect.');
+    }
+    markPickedUp(delivery);
+    return ok({ delivery: detailView(delivery) }, 'Récupération confirmée.');
+  }
+  requireHandOver(delivery);
+  if (code !== delivery.backup_delivery_code) {
+    throw new HttpError(422, 'Code de livraison incorrect.');
+  }
+  markDelivered(delivery);
+  return ok({ delivery: detailView(delivery) }, 'Livraison confirmée.');
+}
+
+/** Hand-over with the recipient's delivery code. */
+function confirmDelivered({ params, body, account, state }) {
+  requireCourier(account);
+  const delivery = ownDelivery(state, account, params.id);
+  requireHandOver(delivery);
+  if (!CODE_PATTERN.test(text(body.delivery_code))) {
+    new FieldErrors().add('delivery_code', 'Le code doit contenir 6 chiffres.').throwIfAny();
+  }
+  if (text(body.delivery_code) !== delivery.backup_delivery_code) {
+    throw new HttpError(422, 'Code de livraison incorrect.');
+  }
+  markDelivered(delivery);
+  return ok({ delivery: detailView(delivery) }, 'Livraison confirmée.');
+}
+
+/** The courier rates the customer of a delivered parcel, once. */
+function rateCustomer({ params, body, account, state }) {
+  requireCourier(account);
+  const delivery = ownDelivery(state, account, params.id);
+  if (delivery.status !== 'delivered') {
+    throw new HttpError(422, 'Seule une livraison livrée permet de noter le client.');
+  }
+  if (delivery.courier_rating) throw new HttpError(422, 'Vous avez déjà noté ce client.');
+  const errors = new FieldErrors();
+  const rating = body.rating;
+  if (!Number.isInteger(rating) || rating < 1 || rating > 5) {
+    errors.add('rating', 'La note doit être comprise entre 1 et 5.');
+  }
+  if (body.comment !== undefined && typeof body.comment !== 'string') {
+    errors.add('comment', 'Le commentaire doit être un texte.');
+  } else if (text(body.comment).length > MAX_COMMENT) {
+    errors.add('comment', 'Le commentaire ne peut pas dépasser 500 caractères.');
+  }
+  errors.throwIfAny();
+  delivery.courier_rating = rating;
+  delivery.courier_feedback = text(body.comment) || null;
+  return ok({ rating }, 'Évaluation enregistrée.');
+}
+
+/** The courier's QR pickup: the token of the parcel's scan link. */
+function pickupScan({ body, account, state }) {
+  requireCourier(account);
+  const token = text(body.qr_token);
+  if (!token) new FieldErrors().add('qr_token', 'Le code QR est obligatoire.').throwIfAny();
+  if (String(body.courier_id) !== String(account.id)) {
+    throw new HttpError(403, 'Ce code ne peut être scanné que par le livreur de la livraison.');
+  }
+  const delivery = state.deliveries.find(
+    (entry) => entry.scan_token && entry.scan_token === token && entry.courier_id === account.id,
+  );
+  if (!delivery) throw new HttpError(422, 'Code QR invalide ou expiré.');
+  requirePickup(delivery);
+  markPickedUp(delivery);
+  return ok({ delivery: detailView(delivery) }, 'Colis récupéré.');
+}
+
+/**
+ * The hand-over scan: the recipient's confirmation code (the delivery's backup delivery
+ * code, or a scan link ending in its scan token) on one of his deliveries on the way.
+ */
+function confirmationScan({ body, account, state }) {
+  requireCourier(account);
+  const errors = new FieldErrors();
+  const code = text(body.confirmation_code);
+  if (!code) errors.add('confirmation_code', 'Le code de confirmation est obligatoire.');
+  if (!idText(body.recipient_id)) errors.add('recipient_id', 'Le destinataire est obligatoire.');
+  errors.throwIfAny();
+  const delivery = state.deliveries.find(
+    (entry) =>
+      entry.courier_id === account.id &&
+      ON_THE_WAY.includes(entry.status) &&
+      (code === entry.backup_delivery_code ||
+        (entry.scan_token && code.endsWith(`/${entry.scan_token}`))),
+  );
+  if (!delivery) throw new HttpError(422, 'Code de confirmation invalide.');
+  markDelivered(delivery);
+  return ok({ delivery: detailView(delivery) }, 'Livraison confirmée.');
+}
+
+const inRange = (value, limit) => typeof value === 'number' && Math.abs(value) <= limit;
+
+/** The courier's last position: kept on his record and on his deliveries under way. */
+function updateLocation({ body, account, state }) {
+  const courier = requireCourier(account);
+  const errors = new FieldErrors();
+  if (!inRange(body.latitude, 90)) errors.add('latitude', 'La latitude est invalide.');
+  if (!inRange(body.longitude, 180)) errors.add('longitude', 'La longitude est invalide.');
+  for (const field of ['accuracy', 'heading', 'speed']) {
+    if (body[field] !== undefined && typeof body[field] !== 'number') {
+      errors.add(field, 'La valeur doit être un nombre.');
+    }
+  }
+  errors.throwIfAny();
+  const lastUpdate = text(body.timestamp) || new Date().toISOString();
+  courier.current_location = {
+    latitude: body.latitude,
+    longitude: body.longitude,
+    accuracy: body.accuracy ?? null,
+    heading: body.heading ?? null,
+    speed: body.speed ?? null,
+    last_update: lastUpdate,
+  };
+  for (const delivery of ownDeliveries(state, account)) {
+    if (!UNDER_WAY.includes(delivery.status) || !delivery.courier) continue;
+    delivery.courier.current_latitude = body.latitude;
+    delivery.courier.current_longitude = body.longitude;
+  }
+  return ok({ last_update: lastUpdate }, 'Position enregistrée.');
+}
+
 module.exports = {
   stats,
   toggleAvailability,
@@ -131,4 +355,11 @@ module.exports = {
   courierDeliveries,
   acceptDelivery,
   courierView,
+  deliveryDetails,
+  backupScan,
+  confirmDelivered,
+  rateCustomer,
+  pickupScan,
+  confirmationScan,
+  updateLocation,
 };

@@ -134,13 +134,17 @@ function qrSvg(token) {
   );
 }
 
-/** The QR block of a delivery (`QRCodeInfo`): the image inline, with the backup codes. */
+/**
+ * The QR block of a delivery (`QRCodeInfo`): the image inline, with the backup codes. The
+ * scan link's token is the delivery's own (made once), so a courier's pickup scan finds it.
+ */
 function qrBlock(delivery) {
-  const token = crypto.randomBytes(16).toString('hex');
+  delivery.scan_token ??= crypto.randomBytes(8).toString('hex');
+  const token = delivery.scan_token;
   const svg = Buffer.from(qrSvg(`${delivery.tracking_code}:${token}`)).toString('base64');
   return {
     qr_image_base64: `data:image/svg+xml;base64,${svg}`,
-    scan_url: `https://scan.demo.test/q/${token}`,
+    scan_url: `${DEMO.scanLinkBase}${token}`,
     backup_pickup_code: delivery.backup_pickup_code,
     backup_delivery_code: delivery.backup_delivery_code,
     expires_at: new Date(Date.now() + QR_VALID_DAYS * 24 * 3600 * 1000).toISOString(),

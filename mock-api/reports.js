@@ -57,13 +57,14 @@ function rateDelivery({ params, body, account, state }) {
   if (delivery.status !== 'delivered') {
     throw new HttpError(400, 'Seule une livraison livrée peut être notée.');
   }
-  if (delivery.courier_rating) throw new HttpError(400, 'Cette livraison a déjà été notée.');
+  // The customer's rating of the courier; `courier_rating` is the courier's of the customer.
+  if (delivery.customer_rating) throw new HttpError(400, 'Cette livraison a déjà été notée.');
   const rating = Number(body.rating);
   if (!Number.isInteger(rating) || rating < 1 || rating > 5) {
     new FieldErrors().add('rating', 'La note doit être comprise entre 1 et 5.').throwIfAny();
   }
-  delivery.courier_rating = rating;
-  delivery.courier_comment = text(body.comment) || null;
+  delivery.customer_rating = rating;
+  delivery.customer_feedback = text(body.comment) || null;
   return ok({ rating }, 'Merci pour votre évaluation.');
 }
 

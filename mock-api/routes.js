@@ -469,6 +469,38 @@ const routes = [
     access: 'open',
     handler: courierSide.acceptDelivery,
   },
+  {
+    method: 'GET',
+    path: `${V1}/courier/deliveries/:id`,
+    access: 'open',
+    handler: courierSide.deliveryDetails,
+  },
+  { method: 'POST', path: `${V1}/qr/backup-scan`, access: 'open', handler: courierSide.backupScan },
+  { method: 'POST', path: `${V1}/qr/pickup-scan`, access: 'open', handler: courierSide.pickupScan },
+  {
+    method: 'POST',
+    path: `${V1}/qr/confirmation-scan`,
+    access: 'open',
+    handler: courierSide.confirmationScan,
+  },
+  {
+    method: 'POST',
+    path: `${V1}/deliveries/:id/delivered`,
+    access: 'open',
+    handler: courierSide.confirmDelivered,
+  },
+  {
+    method: 'POST',
+    path: `${V1}/deliveries/:id/rate-customer`,
+    access: 'open',
+    handler: courierSide.rateCustomer,
+  },
+  {
+    method: 'POST',
+    path: `${V1}/courier/location`,
+    access: 'open',
+    handler: courierSide.updateLocation,
+  },
   // Outside the versioned prefix; anyone holding a tracking code may look it up.
   {
     method: 'POST',

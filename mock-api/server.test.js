@@ -733,10 +733,118 @@ describe("the courier's side", () => {
     });
   });
 
+  it('shows a pending delivery and his own, with the details block and never the codes', async () => {
+    const token = await signIn(COURIER);
+    const pending = await call('GET', '/api/v1/courier/deliveries/101', { token });
+    expect(pending.body.data.delivery).toMatchObject({
+      id: 101,
+      status: 'pending',
+      details: { pickup_instructions: 'Sonner au portail bleu', courier_rating: null },
+    });
+    for (const field of ['backup_pickup_code', 'backup_delivery_code', 'scan_token']) {
+      expect(pending.body.data.delivery[field]).toBeUndefined();
+    }
+    expect((await call('GET', '/api/v1/courier/deliveries/102', { token })).status).toBe(200);
+    // Cancelled and not his: none of his business.
+    expect((await call('GET', '/api/v1/courier/deliveries/104', { token })).status).toBe(404);
+  });
+
+  it('takes 101 from accept to pickup, hand-over and rating, refusing wrong codes', async () => {
+    const token = await signIn(COURIER);
+    const me = (await call('GET', '/api/v1/me', { token })).body.data.user;
+    await call('POST', '/api/v1/deliveries/101/accept', { token });
+    const scan = (code, extra = {}) =>
+      call('POST', '/api/v1/qr/backup-scan', {
+        token,
+        body: {
+          delivery_id: 101,
+          backup_code: code,
+          scan_type: 'pickup',
+          user_id: me.id,
+          ...extra,
+        },
+      });
+    const wrong = await scan('111111');
+    expect(wrong).toMatchObject({
+      status: 422,
+      body: { message: 'Code de récupération incorrect.' },
+    });
+    expect((await scan('482913', { user_id: me.id + 1 })).status).toBe(403);
+    expect((await scan('482913')).body.data.delivery).toMatchObject({ status: 'picked_up' });
+
+    const hand = (code) =>
+      call('POST', '/api/v1/deliveries/101/delivered', { token, body: { delivery_code: code } });
+    expect((await hand('000000')).body.message).toBe('Code de livraison incorrect.');
+    const done = await hand('175064');
+    expect(done.body.data.delivery).toMatchObject({
+      status: 'delivered',
+      payment: { status: 'paid' },
+      details: { delivered_at: expect.any(String) },
+    });
+
+    const rate = (body) => call('POST', '/api/v1/deliveries/101/rate-customer', { token, body });
+    expect((await rate({ rating: 6 })).status).toBe(422);
+    expect((await rate({ rating: 4, comment: ' Très aimable ' })).status).toBe(200);
+    expect((await rate({ rating: 5 })).body.message).toBe('Vous avez déjà noté ce client.');
+    const rated = await call('GET', '/api/v1/courier/deliveries/101', { token });
+    expect(rated.body.data.delivery).toMatchObject({
+      courier_rating: 4,
+      courier_feedback: 'Très aimable',
+      details: { courier_rating: 4 },
+    });
+  });
+
+  it("confirms a pickup by the scan link's token and shows his uploaded position", async () => {
+    const token = await signIn(COURIER);
+    const me = (await call('GET', '/api/v1/me', { token })).body.data.user;
+    await call('POST', '/api/v1/deliveries/101/accept', { token });
+    const scan = (qr_token, courier_id = me.id) =>
+      call('POST', '/api/v1/qr/pickup-scan', { token, body: { qr_token, courier_id } });
+    expect((await scan('not-a-token')).body.message).toBe('Code QR invalide ou expiré.');
+    expect((await scan('c7e41a9b2d5f3086', me.id + 1)).status).toBe(403);
+    expect((await scan('c7e41a9b2d5f3086')).body.data.delivery.status).toBe('picked_up');
+
+    const bad = await call('POST', '/api/v1/courier/location', { token, body: { latitude: 'x' } });
+    expect(bad.status).toBe(422);
+    const fix = {
+      latitude: 6.3611,
+      longitude: 2.4002,
+      accuracy: 5,
+      timestamp: '2026-02-10T09:00:00.000Z',
+    };
+    expect((await call('POST', '/api/v1/courier/location', { token, body: fix })).status).toBe(200);
+    const { body } = await call('POST', '/api/track-delivery', {
+      body: { tracking_code: 'BK26021000101' },
+    });
+    expect(body.delivery.courier).toMatchObject({
+      current_latitude: 6.3611,
+      current_longitude: 2.4002,
+    });
+  });
+
+  it('hands over by the confirmation scan with the delivery code and a recipient', async () => {
+    const token = await signIn(COURIER);
+    const scan = (body) => call('POST', '/api/v1/qr/confirmation-scan', { token, body });
+    expect((await scan({ confirmation_code: '619437' })).status).toBe(422);
+    expect((await scan({ confirmation_code: '000000', recipient_id: 7 })).status).toBe(422);
+    const done = await scan({ confirmation_code: '619437', recipient_id: 7 });
+    expect(done.body.data.delivery).toMatchObject({ id: 102, status: 'delivered' });
+  });
+
+  it('keeps the scan link of a delivery the same from one QR block to the next', async () => {
+    const token = await signIn();
+    const first = await call('POST', '/api/v1/deliveries/101/generate-qr', { token });
+    const second = await call('POST', '/api/v1/deliveries/101/generate-qr', { token });
+    expect(first.body.data.qr_code.scan_url).toBe(`${DEMO.scanLinkBase}c7e41a9b2d5f3086`);
+    expect(second.body.data.qr_code.scan_url).toBe(first.body.data.qr_code.scan_url);
+  });
+
   it('keeps the courier routes to couriers', async () => {
     const token = await signIn();
     expect((await call('GET', '/api/v1/courier/stats', { token })).status).toBe(403);
     expect((await call('POST', '/api/v1/deliveries/101/accept', { token })).status).toBe(403);
+    expect((await call('GET', '/api/v1/courier/deliveries/101', { token })).status).toBe(403);
+    expect((await call('POST', '/api/v1/qr/backup-scan', { token, body: {} })).status).toBe(403);
   });
 });
 

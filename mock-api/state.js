@@ -20,6 +20,8 @@ const DEMO = Object.freeze({
   /** Promo code accepted at checkout, and what it takes off an order. */
   promoCode: 'BIENVENUE',
   promoDiscount: 300,
+  /** Start of the scan link a parcel's QR code holds; the delivery's `scan_token` follows. */
+  scanLinkBase: 'https://scan.demo.test/q/',
 });
 
 /**
@@ -191,6 +193,7 @@ const SEED_DELIVERIES = Object.freeze([
     pickup_instructions: 'Sonner au portail bleu',
     backup_pickup_code: '482913',
     backup_delivery_code: '175064',
+    scan_token: 'c7e41a9b2d5f3086',
     created_at: '2026-02-10T08:15:00Z',
   },
   {
@@ -453,6 +456,7 @@ function makeDelivery({
   delivery_instructions = null,
   backup_pickup_code,
   backup_delivery_code,
+  scan_token = null,
   created_at,
   accepted_at = null,
   picked_up_at = null,
@@ -482,8 +486,11 @@ function makeDelivery({
     courier,
     backup_pickup_code,
     backup_delivery_code,
+    scan_token,
     customer_rating: null,
     customer_feedback: null,
+    courier_rating: null,
+    courier_feedback: null,
     tracking_url: null,
     cancellation_reason,
     created_at,
