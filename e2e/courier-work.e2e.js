@@ -73,11 +73,12 @@ appTest('finds and accepts a pending delivery, then lists it with his own', asyn
   await tapLabel(page, `Accepter ${pending.tracking_code}`);
   const question = await waitForAlert(page, 'Confirmer et commencer');
   await question.press('Confirmer');
-  await waitForText(page, 'Détails de la livraison', { exact: true });
+  await waitForText(page, 'Détails livraison', { exact: true });
+  await waitForText(page, "Étape 1/3 — Se rendre chez l'expéditeur", { exact: true });
   const { body } = await trackOnServer(pending.tracking_code);
   expect(body.delivery.status).toBe('accepted');
 
-  // The details screen has no way back yet: the app opens again, still signed in.
+  // Back to the dashboard: the app opens again, still signed in.
   await page.reload();
   await waitForText(page, COURIER_HOME, { exact: true });
   await tapLabel(page, 'Ouvrir le menu');
