@@ -103,7 +103,10 @@ appTest(
     await waitForText(page, /^Évaluez /);
     await tapLabel(page, '4 étoiles');
     await waitForText(page, 'Bien 😊', { exact: true });
-    await fillPlaceholder(page, 'Commentaire (facultatif)', 'Client ponctuel et aimable');
+    // Typed key by key, as a person does.
+    const comment = page.getByPlaceholder('Commentaire (facultatif)').filter({ visible: true });
+    await comment.pressSequentially('Client ponctuel et aimable');
+    expect(await comment.inputValue()).toBe('Client ponctuel et aimable');
     await tapText(page, "Soumettre l'évaluation", { exact: true });
     await waitForText(page, 'Évaluation enregistrée avec succès');
     await waitForText(page, 'Client évalué', { exact: true });
