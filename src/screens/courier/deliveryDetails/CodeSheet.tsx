@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -17,6 +18,11 @@ import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../../theme';
 import { CODE_LENGTH } from './detailsModel';
 
 const GREEN = COLORS.courier.primary;
+
+// The web build ends a modal's fade only on an animation event that does not always come;
+// until then the closed sheet keeps the keyboard focus trapped inside it, and keys typed in
+// the page (the rating comment) are lost. On the web the sheet opens and closes at once.
+const ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
 const { white, gray } = COLORS.common;
 
 const TEXTS: Record<ScanType, { title: string; text: string }> = {
@@ -55,7 +61,7 @@ export function CodeSheet({
     <SafeModal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={ANIMATION}
       onRequestClose={() => {
         if (!submitting) onCancel();
       }}
