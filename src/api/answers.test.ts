@@ -1,5 +1,5 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
+import { answeredError, unansweredError } from '../../test/factories/httpErrors';
+import { SERVER_FLAGS } from '../../test/tables';
 import {
   answerBody,
   answerData,
@@ -25,23 +25,8 @@ import {
   serverMessage,
 } from './answers';
 
-function answered(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    'ERR_BAD_RESPONSE',
-    config,
-    null,
-    {
-      status,
-      statusText: '',
-      headers: {},
-      config,
-      data,
-    },
-  );
-}
-const unanswered = (code: string) => new AxiosError('boom', code);
+const answered = answeredError;
+const unanswered = (code: string) => unansweredError(code, 'boom');
 
 describe('value readers', () => {
   it.each<[unknown, boolean]>([
@@ -114,22 +99,12 @@ describe('value readers', () => {
     expect(sameId(a, b)).toBe(expected);
   });
 
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [1, true],
-    ['1', true],
-    ['true', true],
-    [false, false],
-    [0, false],
-    ['0', false],
-    ['false', false],
-    ['yes', false],
-    [2, false],
-    [null, false],
-    [undefined, false],
-  ])('readFlag(%p) is %p', (value, expected) => {
-    expect(readFlag(value)).toBe(expected);
-  });
+  it.each<[unknown, boolean]>([...SERVER_FLAGS, ['yes', false], [2, false]])(
+    'readFlag(%p) is %p',
+    (value, expected) => {
+      expect(readFlag(value)).toBe(expected);
+    },
+  );
 
   it('readList keeps lists only', () => {
     expect(readList([1, 2])).toEqual([1, 2]);

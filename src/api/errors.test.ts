@@ -1,15 +1,9 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
-
+import { answeredError, unansweredError } from '../../test/factories/httpErrors';
 import { classifyFailure, readErrorBody } from './errors';
 import { getErrorMessage, getValidationErrors, isApiError } from './index';
 
-function answered(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
-  return new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, {}, response);
-}
-
-const unanswered = (code: string) => new AxiosError('no answer', code);
+const answered = answeredError;
+const unanswered = (code: string) => unansweredError(code);
 
 describe('classifyFailure', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { API, http, HttpResponse, server } from '../../test/server';
 import { makeCourier } from '../../test/factories/courier';
+import { SERVER_FLAGS } from '../../test/tables';
 import { useCourierStore, selectIsAvailable, selectIsOnline } from './courierStore';
 import { resetAccountStores } from './resetRegistry';
 
@@ -187,7 +188,9 @@ describe('fetchAvailableDeliveries', () => {
       }),
     );
 
-    const first = store().fetchAvailableDeliveries(20, 'old').catch(() => undefined);
+    const first = store()
+      .fetchAvailableDeliveries(20, 'old')
+      .catch(() => undefined);
     await store().fetchAvailableDeliveries(20, 'new');
     releaseOlder();
     await first;
@@ -455,21 +458,15 @@ describe('account change', () => {
 });
 
 describe('flags and messages as the server sends them', () => {
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [1, true],
-    ['1', true],
-    ['true', true],
-    [false, false],
-    [0, false],
-    ['false', false],
-    [null, false],
-  ])('is_available %p reads as %p', (flag, available) => {
-    useCourierStore.setState({ courier: makeCourier({ is_available: flag as boolean }) });
-    expect(selectIsAvailable(store())).toBe(available);
-    useCourierStore.setState({ courier: makeCourier({ is_online: flag as boolean }) });
-    expect(selectIsOnline(store())).toBe(available);
-  });
+  it.each<[unknown, boolean]>([...SERVER_FLAGS])(
+    'is_available %p reads as %p',
+    (flag, available) => {
+      useCourierStore.setState({ courier: makeCourier({ is_available: flag as boolean }) });
+      expect(selectIsAvailable(store())).toBe(available);
+      useCourierStore.setState({ courier: makeCourier({ is_online: flag as boolean }) });
+      expect(selectIsOnline(store())).toBe(available);
+    },
+  );
 
   it.each(['', '   '])('a blank server message (%p) records the fallback text', async (message) => {
     server.use(
@@ -481,9 +478,7 @@ describe('flags and messages as the server sends them', () => {
 
   it('a refusal with a blank message records the fallback text', async () => {
     server.use(
-      http.get(`${API}/courier-profile`, () =>
-        HttpResponse.json({ success: false, message: ' ' }),
-      ),
+      http.get(`${API}/courier-profile`, () => HttpResponse.json({ success: false, message: ' ' })),
     );
     await expect(store().fetchCourierProfile()).rejects.toBeDefined();
     expect(store().error).toBe('Erreur lors du chargement du profil');

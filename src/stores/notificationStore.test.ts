@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeNotification } from '../../test/factories/notification';
 import { API, http, HttpResponse, server } from '../../test/server';
+import { SERVER_FLAGS } from '../../test/tables';
 import { useNotificationStore, selectUnreadCount } from './notificationStore';
 import { resetAccountStores } from './resetRegistry';
 
@@ -277,16 +278,7 @@ describe('account change', () => {
 });
 
 describe('read flags as the server sends them', () => {
-  it.each<[unknown, boolean]>([
-    [true, true],
-    [1, true],
-    ['1', true],
-    ['true', true],
-    [false, false],
-    [0, false],
-    ['0', false],
-    [null, false],
-  ])('is_read %p reads as %p', async (flag, read) => {
+  it.each<[unknown, boolean]>([...SERVER_FLAGS])('is_read %p reads as %p', async (flag, read) => {
     serveList({ notifications: [makeNotification({ id: 40, is_read: flag as boolean })] });
 
     await store().fetchNotifications();

@@ -1,13 +1,12 @@
 // Test-only: mounts a customer screen in a stack of stub routes and records the
 // requests sent, so tests can read where the screen navigated and what it asked.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
-import { renderWithProviders } from '../render';
 import { server } from '../server';
 import type { CustomerStackParamList } from '../../src/navigation/types';
+import { currentRoute, renderInStack } from './stack';
+
+export { currentRoute };
 
 type Route = keyof CustomerStackParamList;
 
@@ -26,35 +25,9 @@ const ROUTES: Route[] = [
   'SupportChat',
 ];
 
-const Stack = createNativeStackNavigator<CustomerStackParamList>();
-const navigationRef = createNavigationContainerRef<CustomerStackParamList>();
-
-function Stub({ route }: { route: { name: string } }) {
-  return <Text>{`écran ${route.name}`}</Text>;
-}
-
 /** Renders `component` as route `name`, the first of the stack; every other route is a stub. */
 export function renderInCustomerStack(name: Route, component: ComponentType) {
-  return renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
-        {ROUTES.map((route) => (
-          <Stack.Screen
-            key={route}
-            name={route}
-            component={(route === name ? component : Stub) as ComponentType}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { withoutNavigation: true },
-  );
-}
-
-/** The focused route and its parameters. */
-export function currentRoute(): { name?: string; params?: unknown } {
-  const route = navigationRef.getCurrentRoute();
-  return { name: route?.name, params: route?.params };
+  return renderInStack(ROUTES, name, component);
 }
 
 export interface SentRequest {

@@ -1,24 +1,10 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError } from 'axios';
 
+import { answeredError } from '../../../test/factories/httpErrors';
 import { serverMessage } from '../../api/answers';
 import { signInFailureText } from './signInFailure';
 
-function answered(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    'ERR_BAD_RESPONSE',
-    config,
-    null,
-    {
-      status,
-      statusText: '',
-      headers: {},
-      config,
-      data,
-    },
-  );
-}
+const answered = answeredError;
 
 describe('signInFailureText', () => {
   it.each<[string, unknown, string]>([

@@ -16,7 +16,7 @@ import {
   recordRequests,
   renderInCourierStack,
   type SentRequest,
-} from './courierTesting';
+} from '../../../test/harness/courierStack';
 
 let mockUser: User | null = null;
 jest.mock('../../session', () => ({

@@ -11,7 +11,7 @@ import {
   recordRequests,
   renderInCourierStack,
   type SentRequest,
-} from './courierTesting';
+} from '../../../test/harness/courierStack';
 
 const ok = (data: unknown) => HttpResponse.json({ success: true, data });
 const LIST = '/courier/deliveries';

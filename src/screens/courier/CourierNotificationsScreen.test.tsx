@@ -13,7 +13,7 @@ import {
   loadStore,
   openRow,
   renderCentre,
-} from '../shared/notifications/testing';
+} from '../../../test/harness/notificationCentre';
 import CourierNotificationsScreen from './CourierNotificationsScreen';
 
 let sent: SentRequest[];

@@ -12,7 +12,7 @@ import {
   recordRequests,
   renderInCourierStack,
   type SentRequest,
-} from './courierTesting';
+} from '../../../test/harness/courierStack';
 import SearchDeliveriesScreen from './SearchDeliveriesScreen';
 
 let mockUser: User | null = null;

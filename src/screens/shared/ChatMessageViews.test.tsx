@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ActionMenuModal, MessageBubble, ReactionsBar } from './ChatMessageViews';
 import type { ChatMessage } from './chatModel';
-import { makeMessage } from './testing/chatFixtures';
+import { makeMessage } from '../../../test/harness/chatFixtures';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,

@@ -12,7 +12,7 @@ import { makeAuthSession } from '../../../test/factories/authSession';
 import { renderWithProviders } from '../../../test/render';
 import { API, http, HttpResponse, server } from '../../../test/server';
 import ChatScreen from './ChatScreen';
-import { makeMessage, makeMessages, serveConversation } from './testing/chatFixtures';
+import { makeMessage, makeMessages, serveConversation } from '../../../test/harness/chatFixtures';
 
 let mockAuth: AuthContextValue;
 jest.mock('../../session/AuthProvider', () => ({

@@ -9,7 +9,7 @@ import { makeAuthSession } from '../../../test/factories/authSession';
 import { renderWithProviders } from '../../../test/render';
 import { API, http, HttpResponse, server } from '../../../test/server';
 import SupportChatScreen from './SupportChatScreen';
-import { makeMessage, makeMessages, serveConversation } from './testing/chatFixtures';
+import { makeMessage, makeMessages, serveConversation } from '../../../test/harness/chatFixtures';
 import { readSupportStatus, supportStatusView } from './useSupportChatScreen';
 
 let mockAuth: AuthContextValue;

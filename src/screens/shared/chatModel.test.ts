@@ -7,7 +7,7 @@ import {
   showsStored,
   type ChatMessage,
 } from './chatModel';
-import { makeMessage } from './testing/chatFixtures';
+import { makeMessage } from '../../../test/harness/chatFixtures';
 
 const ids = (list: ChatMessage[]) => list.map((message) => message.id);
 

@@ -4,7 +4,7 @@ import { alerts, lastAlert } from '../../../../test/alert';
 import { renderWithProviders } from '../../../../test/render';
 import * as biometrics from '../../../session/biometrics';
 import { BiometricRow } from './BiometricRow';
-import { flipSwitch, switchIsDisabled, switchIsOn } from './testing/switches';
+import { flipSwitch, switchIsDisabled, switchIsOn } from '../../../../test/harness/switches';
 import type { ProfileKind } from './photoRules';
 import { useBiometricSwitch } from './useBiometricSwitch';
 

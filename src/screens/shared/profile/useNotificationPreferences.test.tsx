@@ -7,7 +7,7 @@ import { mergePreferences as courierMerge } from '../../courier/profile/courierP
 import { mergePreferences as customerMerge } from '../../customer/profile/customerPreferences';
 import { CourierPreferencesCard, CustomerPreferencesCard } from './NotificationPreferencesCards';
 import type { ProfileKind } from './photoRules';
-import { flipSwitch, switchIsDisabled, switchIsOn } from './testing/switches';
+import { flipSwitch, switchIsDisabled, switchIsOn } from '../../../../test/harness/switches';
 import { useNotificationPreferences } from './useNotificationPreferences';
 
 // Answers may be slow while the whole team's suites share the machine, and the first

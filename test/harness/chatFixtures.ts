@@ -1,6 +1,6 @@
 // Test-only: message records and a small in-memory conversation served over the fake network.
-import { API, http, HttpResponse, server } from '../../../../test/server';
-import type { ChatMessage } from '../chatModel';
+import { API, http, HttpResponse, server } from '../server';
+import type { ChatMessage } from '../../src/screens/shared/chatModel';
 
 let next = 0;
 
