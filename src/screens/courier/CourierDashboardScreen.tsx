@@ -70,7 +70,6 @@ export default function CourierDashboardScreen() {
         ) : null}
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Rechercher une livraison"
           onPress={view.handleSearchDeliveries}
           style={styles.searchBanner}
           testID="search-banner"
@@ -80,7 +79,7 @@ export default function CourierDashboardScreen() {
             <Text style={styles.searchSubtitle}>Rapide · Sécurisé · Rentable</Text>
           </View>
           <View style={styles.searchIcon}>
-            <Ionicons name="search" size={24} color={GREEN} />
+            <Ionicons name="search" size={24} color={GREEN} aria-hidden />
           </View>
         </TouchableOpacity>
         <AvailableDeliveries view={view} />
@@ -130,7 +129,10 @@ function Header({ view }: { view: CourierDashboardView }) {
         </TouchableOpacity>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Notifications"
+          // The badge's count is part of the name, as it is of what the button shows.
+          accessibilityLabel={
+            view.badge ? `Notifications : ${view.badge} non lues` : 'Notifications'
+          }
           onPress={view.openNotifications}
           style={styles.roundButton}
         >
@@ -149,10 +151,9 @@ function Header({ view }: { view: CourierDashboardView }) {
             {view.firstName}
           </Text>
         </View>
+        {/* The whole pill toggles; the switch inside is the one control a screen reader meets. */}
         <Pressable
-          accessibilityRole="switch"
-          accessibilityLabel="Disponibilité"
-          accessibilityState={{ checked: available }}
+          accessible={false}
           onPress={view.handleToggleAvailability}
           style={styles.pill}
           testID="availability-pill"
@@ -165,6 +166,7 @@ function Header({ view }: { view: CourierDashboardView }) {
           />
           <Text style={styles.pillText}>{available ? 'Disponible' : 'Indisponible'}</Text>
           <Switch
+            accessibilityLabel="Disponibilité"
             value={available}
             onValueChange={view.handleToggleAvailability}
             trackColor={{ false: COLORS.courier.availability.inactive, true: white }}

@@ -99,7 +99,7 @@ function walletAnswers(...bodies: (Body | number)[]) {
 
 const DETAILS_OF_501 = 'écran DeliveryDetails {"deliveryId":501}';
 const press = (text: string) => fireEvent.press(screen.getByText(text));
-const stepButton = (label: string) => screen.getByRole('button', { name: label });
+const stepButton = (label: string) => screen.getByRole('tab', { name: label });
 
 async function fillRouteStep() {
   fireEvent.press(screen.getByTestId('address-pickup'));
@@ -210,9 +210,9 @@ describe('steps', () => {
     await goToPayment();
     fireEvent.press(stepButton('Colis'));
     expect(screen.getByText('Décrire le colis')).toBeOnTheScreen();
-    fireEvent.press(stepButton('Retour'));
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(screen.getByText('Définir le trajet')).toBeOnTheScreen();
-    fireEvent.press(stepButton('Retour'));
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     expect(await screen.findByText('écran CustomerDashboard {}')).toBeOnTheScreen();
   });
 

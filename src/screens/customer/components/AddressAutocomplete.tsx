@@ -22,7 +22,14 @@ import {
 import type NativeMapView from 'react-native-maps';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FieldChip, FieldError, FieldLabel, fieldStyles, SafeModal } from '../../../components';
+import {
+  FieldChip,
+  FieldError,
+  FieldLabel,
+  fieldStyles,
+  SafeModal,
+  touchSlop,
+} from '../../../components';
 import {
   BaseTileLayer,
   isMapAvailable,
@@ -140,6 +147,7 @@ function AddressPickerSheet({
 
   return (
     <SafeModal
+      title={isPickup ? 'Adresse de récupération' : 'Adresse de livraison'}
       visible={picker.visible}
       animationType="slide"
       presentationStyle="pageSheet"
@@ -152,7 +160,7 @@ function AddressPickerSheet({
         >
           <Text style={styles.headerEmoji}>{isPickup ? '📦' : '🎯'}</Text>
           <View style={styles.headerTexts}>
-            <Text style={styles.headerTitle}>
+            <Text style={styles.headerTitle} accessibilityRole="header">
               {isPickup ? 'Adresse de récupération' : 'Adresse de livraison'}
             </Text>
             <Text style={styles.headerSubtitle}>
@@ -163,6 +171,7 @@ function AddressPickerSheet({
             accessibilityRole="button"
             accessibilityLabel="Fermer"
             onPress={picker.closeModal}
+            hitSlop={touchSlop(32)}
             style={styles.headerClose}
           >
             <Ionicons name="close" size={24} color={COLORS.common.white} />
@@ -175,7 +184,8 @@ function AddressPickerSheet({
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Ma position actuelle"
-            accessibilityState={{ disabled: picker.locating, busy: picker.locating }}
+            aria-disabled={picker.locating}
+            aria-busy={picker.locating}
             disabled={picker.locating}
             onPress={() => void picker.handleUseCurrentLocation()}
             style={[styles.actionButton, styles.locationButton]}
@@ -241,7 +251,8 @@ function AddressPickerSheet({
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel="Confirmer cette adresse"
-              accessibilityState={{ disabled: !canConfirm || confirming, busy: confirming }}
+              aria-disabled={!canConfirm || confirming}
+              aria-busy={confirming}
               disabled={!canConfirm || confirming}
               onPress={() => void picker.handleConfirm()}
               style={[

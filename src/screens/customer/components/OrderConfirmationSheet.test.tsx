@@ -67,7 +67,7 @@ describe('OrderConfirmationSheet', () => {
     expect(screen.getByText('Livraison créée !')).toBeOnTheScreen();
     expect(screen.getByText('#BSK-77')).toBeOnTheScreen();
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Copier'));
+      fireEvent.press(screen.getByLabelText('Copier le code de suivi'));
     });
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('BSK-77');
   });

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { Button, CopyButton, SafeModal } from '../../../components';
+import { Button, CopyButton, SafeModal, touchSlop } from '../../../components';
 import type { Delivery } from '../../../stores/deliveryTypes';
 import { BORDER_RADIUS, COLORS, PALETTE, SHADOWS, SPACING, TYPOGRAPHY } from '../../../theme';
 import {
@@ -81,6 +81,7 @@ export function OrderConfirmationSheet(props: OrderConfirmationSheetProps) {
 
   return (
     <SafeModal
+      title="Livraison créée !"
       visible={visible}
       transparent
       animationType="fade"
@@ -91,8 +92,10 @@ export function OrderConfirmationSheet(props: OrderConfirmationSheetProps) {
         <View style={[styles.card, cardStyle]} testID="order-confirmation">
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.header}>
-              <Ionicons name="checkmark-circle" size={64} color={COLORS.common.white} />
-              <Text style={styles.headerTitle}>Livraison créée !</Text>
+              <Ionicons name="checkmark-circle" size={64} color={COLORS.common.white} aria-hidden />
+              <Text style={styles.headerTitle} accessibilityRole="header">
+                Livraison créée !
+              </Text>
             </View>
 
             {trackingCode ? (
@@ -100,7 +103,12 @@ export function OrderConfirmationSheet(props: OrderConfirmationSheetProps) {
                 <Text style={styles.trackingLabel}>Code de suivi</Text>
                 <View style={styles.trackingRow}>
                   <Text style={styles.trackingCode}>{`#${trackingCode}`}</Text>
-                  <CopyButton text={trackingCode} size={18} color={PRIMARY} />
+                  <CopyButton
+                    text={trackingCode}
+                    what="le code de suivi"
+                    size={18}
+                    color={PRIMARY}
+                  />
                 </View>
               </View>
             ) : null}
@@ -183,7 +191,7 @@ export function OrderConfirmationSheet(props: OrderConfirmationSheetProps) {
             accessibilityRole="button"
             accessibilityLabel="Fermer"
             onPress={onGoHome}
-            hitSlop={10}
+            hitSlop={touchSlop(22)}
             style={styles.close}
           >
             <Ionicons name="close" size={22} color={COLORS.common.white} />
@@ -243,7 +251,7 @@ function BackupCodeCard(props: {
             shown ? `Masquer le ${title.toLowerCase()}` : `Afficher le ${title.toLowerCase()}`
           }
           onPress={onToggle}
-          hitSlop={8}
+          hitSlop={touchSlop(20)}
         >
           <Ionicons
             name={shown ? 'eye-off-outline' : 'eye-outline'}

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS, SPACING, TYPOGRAPHY } from '../../../theme';
-import { GradientBand } from '../deliveryShared/ScreenHeader';
+import { GradientBand, touchSlop } from '../../../components';
 import type { FormStep, IconName } from './orderForm';
 
 const STEPS: readonly { step: FormStep; label: string; icon: IconName }[] = [
@@ -36,15 +36,17 @@ export function OrderHeader(props: {
           accessibilityRole="button"
           accessibilityLabel="Retour"
           onPress={onBack}
-          hitSlop={10}
+          hitSlop={touchSlop(22)}
           style={styles.back}
         >
-          <Ionicons name="arrow-back" size={22} color={WHITE} />
+          <Ionicons name="arrow-back" size={22} color={WHITE} aria-hidden />
         </Pressable>
-        <Text style={styles.title}>Nouvelle commande</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Nouvelle commande
+        </Text>
       </View>
 
-      <View style={styles.indicator}>
+      <View style={styles.indicator} accessibilityRole="tablist" aria-label="Étapes">
         {STEPS.map((item, index) => {
           const done = item.step < step;
           const current = item.step === step;
@@ -54,9 +56,10 @@ export function OrderHeader(props: {
                 <View style={[styles.connector, (done || current) && styles.connectorLit]} />
               ) : null}
               <Pressable
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 accessibilityLabel={item.label}
-                accessibilityState={{ selected: current, disabled: !done }}
+                aria-selected={current}
+                aria-disabled={!done}
                 onPress={() => onStepPress(item.step)}
                 style={styles.stepItem}
               >
@@ -65,6 +68,7 @@ export function OrderHeader(props: {
                     name={done ? 'checkmark' : item.icon}
                     size={18}
                     color={done || current ? COLORS.customer.primary : WHITE}
+                    aria-hidden
                   />
                 </View>
                 <Text style={[styles.stepLabel, !(done || current) && styles.stepLabelLater]}>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Input } from '../../../components';
 import type { ServiceLevel } from '../../../stores/deliveryTypes';
-import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY } from '../../../theme';
+import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY, tint } from '../../../theme';
 import { StepSheet } from './formParts';
 import { PACKAGE_TYPES } from './orderForm';
 import type { OrderForm } from './useOrderForm';
@@ -48,7 +48,8 @@ export function ParcelStep({ form }: { form: OrderForm }) {
       <View style={styles.typeField}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ expanded: listOpen }}
+          accessibilityLabel={chosen ? `Type de colis : ${chosen.label}` : 'Type de colis'}
+          aria-expanded={listOpen}
           testID="package-type-trigger"
           onPress={() => setListOpen((open) => !open)}
           style={[styles.trigger, chosen && styles.triggerChosen]}
@@ -69,14 +70,14 @@ export function ParcelStep({ form }: { form: OrderForm }) {
           </View>
         ) : null}
         {listOpen ? (
-          <View style={styles.list}>
+          <View style={styles.list} accessibilityRole="radiogroup" aria-label="Type de colis">
             {PACKAGE_TYPES.map((type) => {
               const selected = type.value === values.packageType;
               return (
                 <Pressable
                   key={type.value}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  accessibilityRole="radio"
+                  aria-checked={selected}
                   onPress={() => {
                     form.setPackageType(type.value);
                     setListOpen(false);
@@ -121,26 +122,31 @@ export function ParcelStep({ form }: { form: OrderForm }) {
         theme="customer"
       />
 
-      <Text style={styles.levelTitle}>Type de livraison *</Text>
-      <View style={styles.levels}>
+      <Text style={styles.levelTitle} accessibilityRole="header">
+        Type de livraison *
+      </Text>
+      <View style={styles.levels} accessibilityRole="radiogroup" aria-label="Type de livraison">
         {SERVICE_LEVELS.map((level) => {
           const selected = values.serviceLevel === level.value;
           return (
             <Pressable
               key={level.value}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              aria-checked={selected}
               onPress={() => form.setServiceLevel(level.value)}
               style={[
                 styles.level,
-                selected && { borderColor: level.color, backgroundColor: `${level.color}12` },
+                selected && {
+                  borderColor: level.color,
+                  backgroundColor: tint(level.color, 'pale'),
+                },
               ]}
             >
               <View style={styles.levelHeader}>
                 <Text style={[styles.levelLabel, selected && { color: level.color }]}>
                   {level.label}
                 </Text>
-                <View style={[styles.badge, { backgroundColor: `${level.color}20` }]}>
+                <View style={[styles.badge, { backgroundColor: tint(level.color, 'medium') }]}>
                   <Text style={[styles.badgeText, { color: level.color }]}>{level.badge}</Text>
                 </View>
               </View>

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { WhoPays } from '../../../stores/deliveryTypes';
-import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY } from '../../../theme';
+import { touchSlop } from '../../../components';
+import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY, tint } from '../../../theme';
 import type { PriceEstimate } from '../pricing';
 import { DistanceErrorBox, Dot, StepSheet } from './formParts';
 import {
@@ -19,6 +20,9 @@ import type { PromoCodeState, WalletBalanceState } from './usePaymentState';
 
 const { gray } = COLORS.common;
 const CASH_COLOR = COLORS.courier.primary;
+// Text links and the payer rows are about 20 dp tall: their slop makes the target 48.
+const LINK_SLOP = { top: 14, bottom: 14, left: 8, right: 8 };
+const PAYER_SLOP = { top: 10, bottom: 10 };
 const LOW_TEXT = COLORS.common.error;
 const LOW_BACKGROUND = PALETTE.red[50];
 const OK_TEXT = PALETTE.emerald[800];
@@ -84,35 +88,41 @@ export function PaymentStep(props: PaymentStepProps) {
         <Text style={styles.heading}>Paiement</Text>
 
         <Text style={styles.label}>Mode de paiement *</Text>
-        {PAYMENT_METHODS.map((method) => {
-          const selected = values.paymentMethod === method.value;
-          const disabled = recipientPays && method.value !== 'cash';
-          return (
-            <Pressable
-              key={method.value}
-              accessibilityRole="radio"
-              accessibilityState={{ selected, disabled }}
-              disabled={disabled}
-              onPress={() => onSelectMethod(method.value)}
-              style={[
-                styles.method,
-                selected && { borderColor: method.color, backgroundColor: `${method.color}10` },
-                disabled && styles.disabled,
-              ]}
-            >
-              <View style={[styles.methodIcon, { backgroundColor: `${method.color}18` }]}>
-                <Ionicons name={method.icon} size={20} color={method.color} />
-              </View>
-              <View style={styles.methodTexts}>
-                <Text style={styles.methodLabel}>{method.label}</Text>
-                <Text style={styles.methodDescription}>{method.description}</Text>
-              </View>
-              {selected ? (
-                <Ionicons name="checkmark-circle" size={22} color={method.color} />
-              ) : null}
-            </Pressable>
-          );
-        })}
+        <View accessibilityRole="radiogroup" aria-label="Mode de paiement">
+          {PAYMENT_METHODS.map((method) => {
+            const selected = values.paymentMethod === method.value;
+            const disabled = recipientPays && method.value !== 'cash';
+            return (
+              <Pressable
+                key={method.value}
+                accessibilityRole="radio"
+                aria-checked={selected}
+                aria-disabled={disabled}
+                disabled={disabled}
+                onPress={() => onSelectMethod(method.value)}
+                style={[
+                  styles.method,
+                  selected && {
+                    borderColor: method.color,
+                    backgroundColor: tint(method.color, 'faint'),
+                  },
+                  disabled && styles.disabled,
+                ]}
+              >
+                <View style={[styles.methodIcon, { backgroundColor: tint(method.color, 'light') }]}>
+                  <Ionicons name={method.icon} size={20} color={method.color} />
+                </View>
+                <View style={styles.methodTexts}>
+                  <Text style={styles.methodLabel}>{method.label}</Text>
+                  <Text style={styles.methodDescription}>{method.description}</Text>
+                </View>
+                {selected ? (
+                  <Ionicons name="checkmark-circle" size={22} color={method.color} />
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
         {recipientPays ? (
           <Text style={styles.note}>Le destinataire paie en espèces à la livraison</Text>
         ) : null}
@@ -122,14 +132,19 @@ export function PaymentStep(props: PaymentStepProps) {
         ) : null}
 
         <Text style={styles.label}>Qui paie la livraison ? *</Text>
-        <View style={styles.payers}>
+        <View
+          style={styles.payers}
+          accessibilityRole="radiogroup"
+          aria-label="Qui paie la livraison ?"
+        >
           {PAYERS.map((payer) => {
             const selected = values.whoPays === payer.value;
             return (
               <Pressable
                 key={payer.value}
                 accessibilityRole="radio"
-                accessibilityState={{ selected }}
+                aria-checked={selected}
+                hitSlop={PAYER_SLOP}
                 onPress={() => onSelectWhoPays(payer.value)}
                 style={styles.payer}
               >
@@ -258,7 +273,7 @@ function BalancePanel(props: {
             {`Solde : ${formatDeviceAmount(wallet.balance)} F`}
           </Text>
           {low ? (
-            <Pressable accessibilityRole="link" onPress={onOpenWallet} hitSlop={8}>
+            <Pressable accessibilityRole="link" onPress={onOpenWallet} hitSlop={LINK_SLOP}>
               <Text style={styles.recharge}>Recharger →</Text>
             </Pressable>
           ) : null}
@@ -292,7 +307,7 @@ function PromoCard({ promo, orderAmount }: { promo: PromoCodeState; orderAmount:
             accessibilityRole="button"
             accessibilityLabel="Retirer le code promo"
             onPress={promo.remove}
-            hitSlop={8}
+            hitSlop={touchSlop(22)}
           >
             <Ionicons name="close-circle" size={22} color={gray[400]} />
           </Pressable>
@@ -302,6 +317,7 @@ function PromoCard({ promo, orderAmount }: { promo: PromoCodeState; orderAmount:
           <View style={styles.promoRow}>
             <TextInput
               testID="promo-input"
+              accessibilityLabel="Code promo"
               value={promo.code}
               onChangeText={promo.changeCode}
               placeholder="Entrez votre code promo"
@@ -315,7 +331,9 @@ function PromoCard({ promo, orderAmount }: { promo: PromoCodeState; orderAmount:
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: blocked, busy: loading }}
+              accessibilityLabel="Appliquer"
+              aria-disabled={blocked}
+              aria-busy={loading}
               disabled={blocked}
               onPress={check}
               style={[styles.applyButton, blocked && styles.applyBlocked]}
@@ -323,7 +341,11 @@ function PromoCard({ promo, orderAmount }: { promo: PromoCodeState; orderAmount:
               <Text style={styles.applyText}>{loading ? '…' : 'Appliquer'}</Text>
             </Pressable>
           </View>
-          {invalid ? <Text style={styles.promoError}>Code promo invalide ou expiré.</Text> : null}
+          {invalid ? (
+            <Text style={styles.promoError} accessibilityLiveRegion="polite" aria-live="polite">
+              Code promo invalide ou expiré.
+            </Text>
+          ) : null}
         </>
       )}
     </View>
