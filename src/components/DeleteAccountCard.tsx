@@ -128,7 +128,13 @@ export function DeleteAccountCard({
         <Text style={styles.openText}>Supprimer mon compte</Text>
       </TouchableOpacity>
 
-      <SafeModal visible={open} transparent animationType="slide" onRequestClose={closeModal}>
+      <SafeModal
+        title="Supprimer mon compte"
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={closeModal}
+      >
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
           style={styles.backdrop}

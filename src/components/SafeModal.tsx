@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface SafeModalProps extends ModalProps {
   /** The sheet's or dialog's title: what a screen reader names it by. */
-  title?: string;
+  title: string;
 }
 
 /**
@@ -15,20 +15,17 @@ export interface SafeModalProps extends ModalProps {
 export function SafeModal({ children, title, ...modalProps }: SafeModalProps) {
   return (
     <Modal aria-label={title} {...modalProps}>
-      <BottomInset title={title}>{children}</BottomInset>
+      <BottomInset>{children}</BottomInset>
     </Modal>
   );
 }
 
-function BottomInset({ children, title }: { children?: React.ReactNode; title?: string }) {
+function BottomInset({ children }: { children?: React.ReactNode }) {
   const insets = useSafeAreaInsets();
+  // iOS keeps VoiceOver inside; Android's modal is a window of its own, and the web
+  // build's is a dialog with aria-modal, named by the title given to the Modal.
   return (
-    <View
-      accessibilityViewIsModal
-      aria-modal
-      accessibilityLabel={title}
-      style={[styles.fill, { paddingBottom: insets.bottom }]}
-    >
+    <View accessibilityViewIsModal style={[styles.fill, { paddingBottom: insets.bottom }]}>
       {children}
     </View>
   );

@@ -25,11 +25,14 @@ describe('kit accessibility', () => {
     ['idle', {}, { disabled: false }],
     ['busy', { isLoading: true }, { disabled: true }],
     ['disabled', { disabled: true }, { disabled: true }],
-  ])('Button %s: a button named by its label, saying whether it can be pressed', (_, props, state) => {
-    render(<Button {...props}>Valider</Button>);
-    const button = screen.getByRole('button');
-    expect(a11yOf(button)).toMatchObject({ role: 'button', name: 'Valider', ...state });
-  });
+  ])(
+    'Button %s: a button named by its label, saying whether it can be pressed',
+    (_, props, state) => {
+      render(<Button {...props}>Valider</Button>);
+      const button = screen.getByRole('button');
+      expect(a11yOf(button)).toMatchObject({ role: 'button', name: 'Valider', ...state });
+    },
+  );
 
   it.each(['sm', 'md', 'lg', 'xl'] as const)('Button of size %s answers over 48 dp', (size) => {
     render(<Button size={size}>OK</Button>);
@@ -88,19 +91,22 @@ describe('kit accessibility', () => {
   it.each([
     [undefined, 'Copier'],
     ['le code de suivi', 'Copier le code de suivi'],
-  ])('CopyButton (%s) is named %s, answers over 48 dp and announces the copy', async (what, name) => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    render(<CopyButton text="BK-1" what={what} size={14} />);
-    const button = screen.getByRole('button');
-    expect(a11yOf(button).name).toBe(name);
-    expectTouchable(touchBox(button, { width: 20, height: 20 }));
+  ])(
+    'CopyButton (%s) is named %s, answers over 48 dp and announces the copy',
+    async (what, name) => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      render(<CopyButton text="BK-1" what={what} size={14} />);
+      const button = screen.getByRole('button');
+      expect(a11yOf(button).name).toBe(name);
+      expectTouchable(touchBox(button, { width: 20, height: 20 }));
 
-    await act(async () => {
-      fireEvent.press(button);
-    });
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('BK-1');
-    expect(announce).toHaveBeenCalledWith('Copié');
-  });
+      await act(async () => {
+        fireEvent.press(button);
+      });
+      expect(Clipboard.setStringAsync).toHaveBeenCalledWith('BK-1');
+      expect(announce).toHaveBeenCalledWith('Copié');
+    },
+  );
 
   it('HeaderButton: a named 40 dp circle answering over 48 dp', () => {
     render(<HeaderButton icon="menu" label="Menu" onPress={jest.fn()} selected />);
@@ -130,8 +136,9 @@ describe('kit accessibility', () => {
         <Text>contenu</Text>
       </SafeModal>,
     );
-    const named = screen.getAllByLabelText('Choisir une adresse');
-    const dialog = named.find((node) => node.props['aria-modal']);
-    expect(dialog?.props.accessibilityViewIsModal).toBe(true);
+    expect(screen.getByLabelText('Choisir une adresse')).toBeOnTheScreen();
+    expect(screen.getByText('contenu').parent?.parent?.parent?.props.accessibilityViewIsModal).toBe(
+      true,
+    );
   });
 });

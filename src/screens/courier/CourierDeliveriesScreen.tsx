@@ -342,6 +342,7 @@ function DetailsSheet({ view }: { view: CourierDeliveriesView }) {
   const description = delivery ? partyField(delivery, 'package', 'description') : undefined;
   return (
     <SafeModal
+      title="Détails de la livraison"
       visible={view.sheetVisible && delivery !== null}
       transparent
       animationType="slide"

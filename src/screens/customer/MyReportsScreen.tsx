@@ -135,6 +135,7 @@ function DetailModal({ model }: { model: MyReportsModel }) {
   const hasDelivery = report.delivery && typeof report.delivery === 'object';
   return (
     <SafeModal
+      title="Détail du signalement"
       visible={model.detailVisible}
       animationType="slide"
       onRequestClose={model.closeDetail}

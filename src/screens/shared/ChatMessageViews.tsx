@@ -255,6 +255,7 @@ export function ActionMenuModal({
 
   return (
     <SafeModal
+      title="Actions du message"
       visible={visible}
       transparent
       animationType="fade"

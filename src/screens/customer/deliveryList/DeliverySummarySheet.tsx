@@ -59,7 +59,13 @@ function PartyCard({
 /** A tapped card's summary, as the delivery was when it was tapped. */
 export function DeliverySummarySheet({ visible, delivery, onClose }: DeliverySummarySheetProps) {
   return (
-    <SafeModal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <SafeModal
+      title="Détails de la livraison"
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="delivery-sheet">
           <View style={styles.header}>

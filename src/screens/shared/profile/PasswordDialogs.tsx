@@ -133,6 +133,7 @@ export function CustomerPasswordDialog({ dialog }: PasswordDialogProps) {
   const { busy } = dialog;
   return (
     <SafeModal
+      title="Modifier le mot de passe"
       visible={dialog.visible}
       transparent
       animationType="slide"
@@ -223,6 +224,7 @@ export function CourierPasswordDialog({ dialog }: PasswordDialogProps) {
   const { busy } = dialog;
   return (
     <SafeModal
+      title="Modifier le mot de passe"
       visible={dialog.visible}
       transparent
       animationType="slide"

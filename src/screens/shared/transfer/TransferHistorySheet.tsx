@@ -30,6 +30,7 @@ export function TransferHistorySheet({ model }: { model: WalletTransferModel }) 
   const rows = historyRows(model.history);
   return (
     <SafeModal
+      title="Historique des transferts"
       visible={model.historyVisible}
       animationType="slide"
       onRequestClose={model.closeHistory}

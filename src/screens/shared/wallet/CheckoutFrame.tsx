@@ -26,7 +26,12 @@ export function CheckoutFrame({
   children,
 }: CheckoutViewProps & { children: ReactNode }) {
   return (
-    <SafeModal visible={url !== null} animationType="slide" onRequestClose={onClose}>
+    <SafeModal
+      title="Paiement sécurisé"
+      visible={url !== null}
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
         <View style={styles.header}>
           <Pressable

@@ -50,6 +50,7 @@ export function RechargeSheet({ kind, recharge }: { kind: WalletKind; recharge: 
 
   return (
     <SafeModal
+      title="Recharger le Portefeuille"
       visible={recharge.visible}
       transparent
       animationType="slide"
