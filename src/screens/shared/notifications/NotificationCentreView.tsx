@@ -248,7 +248,6 @@ function DetailSheet({
   const item = centre.selected;
   return (
     <SafeModal
-      title={item?.title || 'Notification'}
       visible={centre.sheetVisible && item !== null}
       title={item?.title || 'Notification'}
       transparent
