@@ -198,18 +198,14 @@ function DetailSheet({ model }: { model: CustomerPaymentsModel }) {
     : [];
   return (
     <SafeModal
+      title="Détails du Paiement"
       visible={model.sheetVisible}
       transparent
       animationType="slide"
       onRequestClose={model.closeSheet}
     >
       <View style={styles.backdrop}>
-        <View
-          style={styles.sheet}
-          accessibilityViewIsModal
-          aria-modal
-          accessibilityLabel="Détails du Paiement"
-        >
+        <View style={styles.sheet}>
           <View style={styles.rowBetween}>
             <Text style={styles.sheetTitle} accessibilityRole="header">
               Détails du Paiement
