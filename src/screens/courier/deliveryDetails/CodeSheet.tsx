@@ -59,6 +59,7 @@ export function CodeSheet({
   const canConfirm = code.length === CODE_LENGTH && !submitting;
   return (
     <SafeModal
+      title={texts.title}
       visible={visible}
       transparent
       animationType={ANIMATION}
