@@ -100,6 +100,11 @@ function messageText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
+/** The non-blank `message` of an answer body, if it has one. */
+export function readMessage(body: unknown): string | undefined {
+  return isRecord(body) ? messageText(body.message) : undefined;
+}
+
 /** True only when the body says `success: true`. */
 export function saysSuccess(body: unknown): boolean {
   return isRecord(body) && body.success === true;
@@ -175,7 +180,8 @@ export function isUnknownOutcome(error: unknown): boolean {
 }
 
 /**
- * What a log line may say of a failure: the refusal or the status, never the error
+ * What a log line may say of a failure: the refusal, the status, or no answer; for a
+ * failure of our own code or a device library, its message. Never the HTTP error
  * object, its request, headers or body.
  */
 export function describeFailure(error: unknown): string {
@@ -186,7 +192,8 @@ export function describeFailure(error: unknown): string {
     return error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT'
       ? 'délai dépassé'
       : 'sans réponse';
-  return error instanceof Error ? error.name : 'échec';
+  if (error instanceof Error) return error.message.trim() !== '' ? error.message : error.name;
+  return 'échec';
 }
 
 /** The balance of a `GET /wallet` answer: `data.balance`, else a top-level `balance`. */

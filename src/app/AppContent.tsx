@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { RootNavigator } from '../navigation';
 import { useAuth } from '../session';
-import { describeFailure } from '../session/logging';
+import { describeFailure } from '../api/answers';
 import {
   getInitialPushPayload,
   getPushScreen,

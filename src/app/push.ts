@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { notificationApi } from '../api';
 import { PUSH_PROJECT_ID_SETTING } from '../config/env';
 import { IS_PREVIEW_HOST } from '../config/maps';
-import { describeFailure } from '../session/logging';
+import { describeFailure } from '../api/answers';
 import { getPushScreen, type PushPayload } from './pushTargets';
 import { COLORS, PALETTE } from '../theme';
 

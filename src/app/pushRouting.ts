@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../navigation/types';
-import { describeFailure } from '../session/logging';
+import { describeFailure } from '../api/answers';
 import { getPushScreen, isPushTarget, PUSH_TARGET_ROUTES, type PushPayload } from './push';
 
 /** Wait between two tries while navigation is not ready. */

@@ -5,7 +5,7 @@ import { registerForPushNotifications } from '../app/push';
 import { storage, STORAGE_KEYS } from '../storage';
 import { resetAccountStores } from '../stores/resetRegistry';
 import { resetBiometric } from './biometrics';
-import { describeFailure, failureBody, failureStatus } from './logging';
+import { describeFailure, errorStatus, failureText, readMessage } from '../api/answers';
 import type {
   AuthContextValue,
   AuthOperations,
@@ -17,7 +17,6 @@ import type {
 import {
   accountStatus,
   blockStateFrom,
-  bodyMessage,
   buildRegisterBody,
   CLEARED_BLOCK_STATE,
   isBlockedStatus,
@@ -72,7 +71,7 @@ class UnusableAnswer extends Error {}
  * usable user record and a non-empty token; a `success: false` answer is a refusal.
  */
 function readSignInAnswer(body: unknown, fallback: string): SignInAnswer {
-  const refusal = new UnusableAnswer(bodyMessage(body) ?? fallback);
+  const refusal = new UnusableAnswer(readMessage(body) ?? fallback);
   if (!isRecord(body) || body.success === false) throw refusal;
   const { data } = body;
   if (!isRecord(data)) throw refusal;
@@ -90,7 +89,7 @@ function challengeOf(body: unknown): string | null {
 /** The text a failed operation reports: the answer's `message`, else the fallback. */
 function messageOf(error: unknown, fallback: string): string {
   if (error instanceof UnusableAnswer) return error.message;
-  return bodyMessage(failureBody(error)) ?? fallback;
+  return failureText(error, fallback);
 }
 
 async function persistSession(token: string, user: User): Promise<void> {
@@ -202,7 +201,7 @@ function createSession(publish: (state: AuthState) => void) {
       try {
         record = readAccountRecord((await authApi.me()).data);
       } catch (error) {
-        if (failureStatus(error) === 401) {
+        if (errorStatus(error) === 401) {
           console.warn('⚠️ [Auth] Token révoqué (401), déconnexion forcée');
           // Memory and header first: a failing store must not keep a revoked session open.
           setDefaultAuthToken(null);
@@ -317,7 +316,7 @@ function createSession(publish: (state: AuthState) => void) {
       startPushRegistration();
       console.log('✅ [Auth] 2FA vérifié, connexion établie:', answer.user.name ?? '');
     } catch (error) {
-      const status = failureStatus(error);
+      const status = errorStatus(error);
       const message = messageOf(error, TWO_FACTOR_FALLBACK);
       set({
         error: message,

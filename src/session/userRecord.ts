@@ -120,9 +120,3 @@ export function buildRegisterBody(form: RegisterRequest): RegisterBody {
   return body;
 }
 
-/** A non-empty `message` of an answer body, if any. */
-export function bodyMessage(body: unknown): string | null {
-  if (!isRecord(body)) return null;
-  const { message } = body;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
-}

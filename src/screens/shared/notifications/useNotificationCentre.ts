@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useSingleFlight } from '../../../hooks';
-import { describeFailure } from '../../../session/logging';
+import { describeFailure } from '../../../api/answers';
 import {
   selectNotifications,
   selectNotificationsLoading,
