@@ -213,7 +213,13 @@ describe('failures', () => {
     ['a time-out (ETIMEDOUT)', unanswered('ETIMEDOUT'), undefined, true, 'délai dépassé'],
     ['a lost connection', unanswered('ERR_NETWORK'), undefined, true, 'sans réponse'],
     ['a refusal', new RefusedError('Repli', 'secret'), undefined, false, 'success false'],
-    ['a failure of our own code', new Error('permission query failed'), undefined, false, 'permission query failed'],
+    [
+      'a failure of our own code',
+      new Error('permission query failed'),
+      undefined,
+      false,
+      'permission query failed',
+    ],
     ['a failure without text', new TypeError(''), undefined, false, 'TypeError'],
     ['a thrown text', 'token=abc', undefined, false, 'échec'],
   ])('%s: status, outcome and log text', (_label, error, status, unknown, log) => {

@@ -152,7 +152,7 @@ describe('picking', () => {
         message: 'Impossible de sélectionner une image',
       }),
     );
-    expect(console.error).toHaveBeenCalledWith('❌ [Profile] Image picker error:', 'Error');
+    expect(console.error).toHaveBeenCalledWith('❌ [Profile] Image picker error:', 'boom');
   });
 });
 
@@ -243,7 +243,7 @@ describe('customer save', () => {
     });
     expect(upload).not.toHaveBeenCalled();
     expect(screen.getByText('Enregistrer la photo')).toBeOnTheScreen();
-    expect(console.error).toHaveBeenCalledWith('❌ [Profile] Photo save failed:', 'Error');
+    expect(console.error).toHaveBeenCalledWith('❌ [Profile] Photo save failed:', 'disk full');
   });
 
   it('sends one upload for a double press', async () => {

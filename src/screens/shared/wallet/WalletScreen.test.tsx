@@ -165,7 +165,7 @@ describe('customer wallet', () => {
     await openWallet();
     expect(balanceText()).toBe('5 000');
     expect(requestsTo('/wallet/transactions')).toHaveLength(1);
-    expect(errorSpy).toHaveBeenCalledWith('❌ [Wallet] Load failed:', 'MovementsUnreadableError');
+    expect(errorSpy).toHaveBeenCalledWith('❌ [Wallet] Load failed:', 'movements are not a list');
   });
 
   it('reloads behind its loading page, and only the latest load is shown', async () => {
