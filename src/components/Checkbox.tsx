@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../theme';
+import { BORDER_RADIUS, COLORS, SPACING, TEXT_STYLES } from '../theme';
 import { touchSlop } from './touch';
 
 const BOX = 20;
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   },
   label: {
     flex: 1,
-    fontSize: TYPOGRAPHY.fontSize.sm,
+    ...TEXT_STYLES.body,
     color: COLORS.common.gray[700],
     lineHeight: 20,
   },

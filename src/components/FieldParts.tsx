@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, SPACING, TYPOGRAPHY } from '../theme';
+import { COLORS, SPACING, TEXT_STYLES, TYPOGRAPHY } from '../theme';
 
 /** The label above a field, with a red star when the field is required. */
 export function FieldLabel({ label, required }: { label: string; required: boolean }) {
@@ -49,8 +49,7 @@ export const fieldStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   label: {
-    fontSize: TYPOGRAPHY.fontSize.sm,
-    fontWeight: TYPOGRAPHY.fontWeight.medium,
+    ...TEXT_STYLES.label,
     color: COLORS.common.gray[700],
     marginBottom: 6,
   },
@@ -64,5 +63,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.xs,
   },
   chipText: { fontSize: 11, fontWeight: TYPOGRAPHY.fontWeight.semibold },
-  error: { fontSize: TYPOGRAPHY.fontSize.xs, color: COLORS.common.error, marginTop: SPACING.xs },
+  error: { ...TEXT_STYLES.caption, color: COLORS.common.error, marginTop: SPACING.xs },
 });

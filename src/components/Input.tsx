@@ -17,6 +17,7 @@ import {
   COLORS,
   SIZES,
   SPACING,
+  TEXT_STYLES,
   TYPOGRAPHY,
   getThemeByUserType,
   type AccountKind,
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
   multilineField: { alignSelf: 'stretch', textAlignVertical: 'top', paddingVertical: SPACING.sm },
   leftIcon: { marginRight: SPACING.sm },
   rightIcon: { marginLeft: SPACING.sm },
-  hint: { fontSize: TYPOGRAPHY.fontSize.xs, color: gray[500], marginTop: SPACING.xs },
+  hint: { ...TEXT_STYLES.caption, color: gray[500], marginTop: SPACING.xs },
 });
 
 export default Input;

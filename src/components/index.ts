@@ -1,4 +1,23 @@
 // The UI kit: screens import every shared control from here.
+/**
+ * The accessibility contract every screen meets (the kit's controls meet it already;
+ * src/components/kitA11y.test.tsx checks them, and the browser tests run axe-core on
+ * every screen they reach):
+ * - Role: every pressable has one (`button`, `link`, `checkbox`, `radio`, `switch`,
+ *   `tab`); a list of choices sits in a `radiogroup`, tabs in a `tablist`.
+ * - Name: every control is named by the text it shows (a field by its visible label,
+ *   an icon button by `accessibilityLabel`, a copy button by what it copies); icon
+ *   glyphs are hidden (`aria-hidden`); screen and section titles are `header`s; each
+ *   `SafeModal` is named by its `title`.
+ * - State: through the aria props both Android and the web build read: `aria-checked`
+ *   (checkboxes, radios, switches), `aria-selected` (tabs, the active menu item),
+ *   `aria-disabled`, `aria-busy`, `aria-expanded`; never `accessibilityState` alone.
+ * - 48 dp: every control answers a tap over at least 48 x 48 dp, its drawn size plus
+ *   `hitSlop` (`touchSlop(width, height)`), without drawing anything larger.
+ * - Announcements: what appears without a screen change (a result, "Copié", a refusal's
+ *   inline message) is a live region or goes through `announceForAccessibility`.
+ * - No control inside another: a card that is a button keeps its actions beside it.
+ */
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { Input, type InputProps, type InputSize, type InputVariant } from './Input';
 export { FieldChip, FieldError, FieldLabel, fieldStyles } from './FieldParts';

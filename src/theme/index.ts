@@ -263,6 +263,25 @@ export const TYPOGRAPHY = {
   letterSpacing: { tight: -0.5, normal: 0, wide: 0.5 },
 } as const;
 
+/**
+ * The text sizes screens repeat, each with its weight: spread one into a style
+ * (`{ ...TEXT_STYLES.caption, color }`) instead of spelling the size and weight again.
+ */
+export const TEXT_STYLES = {
+  /** A screen's title on its band. */
+  screenTitle: { fontSize: TYPOGRAPHY.fontSize['2xl'], fontWeight: TYPOGRAPHY.fontWeight.bold },
+  /** A card's or section's title. */
+  sectionTitle: { fontSize: TYPOGRAPHY.fontSize.lg, fontWeight: TYPOGRAPHY.fontWeight.bold },
+  /** A field's label above it. */
+  label: { fontSize: TYPOGRAPHY.fontSize.sm, fontWeight: TYPOGRAPHY.fontWeight.medium },
+  body: { fontSize: TYPOGRAPHY.fontSize.sm, fontWeight: TYPOGRAPHY.fontWeight.normal },
+  bodyStrong: { fontSize: TYPOGRAPHY.fontSize.sm, fontWeight: TYPOGRAPHY.fontWeight.semibold },
+  /** Help, hint and error lines under a field; small print. */
+  caption: { fontSize: TYPOGRAPHY.fontSize.xs, fontWeight: TYPOGRAPHY.fontWeight.normal },
+  /** A button's label. */
+  button: { fontSize: TYPOGRAPHY.fontSize.base, fontWeight: TYPOGRAPHY.fontWeight.semibold },
+} as const;
+
 export const SPACING = {
   xs: 4,
   sm: 8,

@@ -3,14 +3,10 @@
  * show a delivery's codes and raw values. Pure and total: any odd value gets the
  * documented fallback, never an exception.
  */
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 
 import type { BadgeVariant } from '../components/Badge';
 import { parseServerDate } from './dates';
-import { COLORS, PALETTE } from '../theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { COLORS, PALETTE, type IconName } from '../theme';
 
 export interface StatusConfig {
   label: string;

@@ -29,6 +29,7 @@ import {
   PALETTE,
   SHADOWS,
   SPACING,
+  TEXT_STYLES,
   TYPOGRAPHY,
   getThemeByUserType,
   type AccountKind,
@@ -253,18 +254,17 @@ export function GradientButton({
 
 export const authStyles = StyleSheet.create({
   bandTitle: {
-    fontSize: TYPOGRAPHY.fontSize['2xl'],
-    fontWeight: TYPOGRAPHY.fontWeight.bold,
+    ...TEXT_STYLES.screenTitle,
     color: COLORS.common.white,
     marginTop: SPACING.lg,
   },
   bandSubtitle: {
-    fontSize: TYPOGRAPHY.fontSize.sm,
+    ...TEXT_STYLES.body,
     color: COLORS.common.onColor.muted,
     marginTop: SPACING.xs,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  help: { flex: 1, fontSize: TYPOGRAPHY.fontSize.xs, color: gray[500] },
+  help: { flex: 1, ...TEXT_STYLES.caption, color: gray[500] },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: SPACING.xl },
   dividerLine: { flex: 1, height: 1, backgroundColor: COLORS.common.border.light },
   dividerText: {
@@ -313,7 +313,7 @@ const styles = StyleSheet.create({
     borderColor: ERROR_BORDER,
     backgroundColor: ERROR_BACKGROUND,
   },
-  errorText: { flex: 1, fontSize: TYPOGRAPHY.fontSize.sm, color: ERROR_TEXT },
+  errorText: { flex: 1, ...TEXT_STYLES.body, color: ERROR_TEXT },
   pickerBox: {
     width: 128,
     height: 52,

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Screen, Sidebar } from '../../components';
-import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../../theme';
+import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY, type IconName } from '../../theme';
 import { formatFrenchNumber } from '../../utils/deliveryDisplay';
 import type {
   CommissionBanner,
@@ -24,8 +23,6 @@ import {
   useCourierDashboardScreen,
   type CourierDashboardView,
 } from './dashboard/useCourierDashboardScreen';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const GREEN = COLORS.courier.primary;
 const { white, gray } = COLORS.common;

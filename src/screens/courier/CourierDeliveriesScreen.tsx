@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Button, CopyButton, Input, SafeModal, Screen } from '../../components';
-import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../../theme';
+import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY, type IconName } from '../../theme';
 import { ToastBanner } from './courierHelpers';
 import {
   cardDate,
@@ -34,8 +34,6 @@ import {
   useCourierDeliveriesScreen,
   type CourierDeliveriesView,
 } from './deliveries/useCourierDeliveriesScreen';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const GREEN = COLORS.courier.primary;
 const { white, gray } = COLORS.common;

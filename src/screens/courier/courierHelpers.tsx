@@ -7,7 +7,7 @@
 // toast with the bound `showToast(message, type)`, or with the free function
 // `showToast(controller, message, type)` where only the controller is at hand.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, useState, type ComponentProps } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { readFlag, readNumber, readText, serverMessage } from '../../api/answers
 import { useTimeout } from '../../hooks';
 import type { User } from '../../session/types';
 import type { Courier } from '../../stores/types';
-import { COLORS, TYPOGRAPHY, Z_INDEX } from '../../theme';
+import { COLORS, TYPOGRAPHY, Z_INDEX, type IconName } from '../../theme';
 
 // ---------------------------------------------------------------------------
 // Courier's share
@@ -89,8 +89,6 @@ export function showToast(
 ): void {
   controller.showToast(message, type);
 }
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const TOAST_KINDS: Record<ToastType, { background: string; icon: IconName }> = {
   success: { background: COLORS.common.toast.success, icon: 'checkmark-circle' },

@@ -1,7 +1,7 @@
 // The read-only cards under the action block (finished-delivery card or notice,
 // addresses, parcel, pricing, customer, history) and the customer rating section.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { Badge, Card, StarRating, touchSlop } from '../../../components';
-import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../../theme';
+import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY, type IconName } from '../../../theme';
 import {
   formatDate,
   formatPrice,
@@ -27,8 +27,6 @@ import {
   type DetailsView,
   type PartyView,
 } from './detailsModel';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const GREEN = COLORS.courier.primary;
 const { white, gray } = COLORS.common;

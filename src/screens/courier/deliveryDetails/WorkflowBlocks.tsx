@@ -2,19 +2,16 @@
 // (going to the recipient), with the progress indicator. They only draw the view and
 // call what the screen hands them.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button, Card } from '../../../components';
-import { BORDER_RADIUS, COLORS, SPACING, tint, TYPOGRAPHY } from '../../../theme';
+import { BORDER_RADIUS, COLORS, SPACING, tint, TYPOGRAPHY, type IconName } from '../../../theme';
 import {
   formatPrice,
   getPaymentMethodLabel,
   getStatusConfig,
 } from '../../../utils/deliveryDisplay';
 import { estimateMinutes, formatKm, type DetailsView, type PartyView } from './detailsModel';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const GREEN = COLORS.courier.primary;
 const { white, gray } = COLORS.common;

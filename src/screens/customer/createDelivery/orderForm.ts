@@ -3,8 +3,6 @@
  * the three validations, the payable amount and the order sent to the server
  * (which carries no price: the server prices each order itself).
  */
-import type { ComponentProps } from 'react';
-import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import { DEFAULT_DIAL_CODE, isValidUemoaPhone, parseUemoaPhone } from '../../../config/phone';
 import type {
@@ -18,7 +16,9 @@ import { readNumber } from '../../../api/answers';
 import { roundHalfUp } from '../../../utils/numbers';
 import { DEFAULT_PRICING_CONFIG, type PriceEstimate } from '../pricing';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from '../../../theme';
+
+export type { IconName };
 
 export type FormStep = 1 | 2 | 3;
 export type OrderPaymentMethod = 'cash' | 'wallet';

@@ -1,7 +1,6 @@
 // The recharge sheet: amount, payment methods, phone when the method needs one, the
 // USDT panel after a crypto start, and the PawaPay wait box.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -16,7 +15,7 @@ import {
 } from 'react-native';
 
 import { CopyButton, SafeModal } from '../../../components';
-import { COLORS, SPACING, tint, TYPOGRAPHY, WALLET_COLORS } from '../../../theme';
+import { COLORS, SPACING, tint, TYPOGRAPHY, WALLET_COLORS, type IconName } from '../../../theme';
 import {
   amountValue,
   cleanAmount,
@@ -29,8 +28,6 @@ import {
 } from './recharge';
 import { POLL_TROUBLE_TEXT, type RechargeState } from './useRecharge';
 import type { WalletKind } from './walletModel';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const METHOD_ICONS: Record<MethodIcon, IconName> = {
   card: 'card-outline',

@@ -3,7 +3,6 @@
 // `kind` says so.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,7 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Badge, Card } from '../../../components';
-import { COLORS, SPACING, TYPOGRAPHY, WALLET_COLORS } from '../../../theme';
+import { COLORS, SPACING, TYPOGRAPHY, WALLET_COLORS, type IconName } from '../../../theme';
 import { ToastBanner } from '../../courier/courierHelpers';
 import { CheckoutView } from './CheckoutView';
 import { RechargeSheet } from './RechargeSheet';
@@ -29,8 +28,6 @@ import {
   type WalletKind,
   type WalletMovement,
 } from './walletModel';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface WalletNavigation {
   goBack: () => void;
