@@ -60,7 +60,6 @@ export {
   canDeleteAccount,
   type DeleteAccountCardProps,
 } from './DeleteAccountCard';
+export { TwoFactorSetupModal, type TwoFactorSetupProps } from './TwoFactorSetupModal';
 export type { DeliveryStatus, PaymentStatus } from '../stores/types';
 
-// The profile screens' account-security controls (account deletion card,
-// two-factor setup sheet) are exported here as well once they exist.

@@ -154,6 +154,11 @@ export function formatDay(value?: string | null): string {
   return `${two(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
+/** "mars 2025": the month in full and the year, in the device's time zone. */
+export function formatMonthYear(date: Date): string {
+  return `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+}
+
 /** Narrow no-break space: the French digit-group separator. */
 const GROUP = '\u202F';
 
