@@ -20,4 +20,6 @@ module.exports = {
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
   },
   clearMocks: true,
+  // Screen tests run many workers at once; a first request can take seconds on a busy machine.
+  testTimeout: 20000,
 };

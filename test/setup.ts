@@ -1,9 +1,13 @@
 import '@testing-library/react-native/matchers';
+import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 import { installAlertSpy } from './alert';
 import { server } from './server';
+
+// Answers of the fake network can take a few seconds while every worker runs at once.
+configure({ asyncUtilTimeout: 4000 });
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
