@@ -12,6 +12,7 @@ const { HttpError, FieldErrors, ok, created, text } = require('./respond');
 const chat = require('./chat');
 const customer = require('./deliveries');
 const reports = require('./reports');
+const security = require('./security');
 const transfers = require('./transfers');
 const wallet = require('./wallet');
 const courierSide = require('./courier');
@@ -521,6 +522,23 @@ const routes = [
     handler: reports.reportCourier,
   },
   { method: 'GET', path: `${V1}/reports`, access: 'open', handler: reports.listReports },
+  { method: 'GET', path: `${V1}/2fa/status`, access: 'open', handler: security.twoFactorStatus },
+  { method: 'POST', path: `${V1}/2fa/setup`, access: 'open', handler: security.twoFactorSetup },
+  { method: 'POST', path: `${V1}/2fa/confirm`, access: 'open', handler: security.twoFactorConfirm },
+  { method: 'POST', path: `${V1}/2fa/disable`, access: 'open', handler: security.twoFactorDisable },
+  { method: 'GET', path: `${V1}/sessions`, access: 'open', handler: security.listSessions },
+  {
+    method: 'DELETE',
+    path: `${V1}/sessions/:id`,
+    access: 'open',
+    handler: security.revokeSession,
+  },
+  {
+    method: 'POST',
+    path: `${V1}/sessions/revoke-others`,
+    access: 'open',
+    handler: security.revokeOtherSessions,
+  },
   {
     method: 'GET',
     path: `${V1}/wallet/transfer/lookup`,

@@ -231,13 +231,14 @@ export function TwoFactorSetupModal(props: TwoFactorSetupProps) {
     model.step === 'disable' ? 'Désactiver la vérification' : 'Vérification en deux étapes';
   return (
     <SafeModal
+      title={title}
       visible={props.visible}
       transparent
       animationType="slide"
       onRequestClose={model.close}
     >
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal aria-modal accessibilityLabel={title}>
+        <View style={styles.sheet}>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
               {title}

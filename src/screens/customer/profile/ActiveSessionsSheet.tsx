@@ -23,6 +23,7 @@ export function ActiveSessionsSheet({ sessions }: { sessions: ActiveSessions }) 
   const hasOthers = sessions.sessions.some((session) => !session.current);
   return (
     <SafeModal
+      title="Sessions actives"
       visible={sessions.open}
       transparent
       animationType="slide"
