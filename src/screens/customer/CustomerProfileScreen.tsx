@@ -223,8 +223,6 @@ function Security({ model }: { model: CustomerProfileModel }) {
             onValueChange={model.handleToggle2FA}
             disabled={!known}
             accessibilityLabel="Vérification en deux étapes"
-            aria-checked={model.twoFactorEnabled === true}
-            aria-disabled={!known}
             trackColor={{ true: BLUE, false: gray[300] }}
           />
         }
