@@ -1,5 +1,12 @@
 import { apiClient, getSiteRoot, MULTIPART, pathSegment } from './client';
-import type { ApiResponse, CallerRecord, DeliveryFilters, Id, RatingRequest } from './types';
+import type {
+  ApiResponse,
+  CallerRecord,
+  DeliveryFilters,
+  Id,
+  RatingRequest,
+  RequestOptions,
+} from './types';
 
 export const deliveryApi = {
   getAll: (filters: DeliveryFilters = {}): ApiResponse =>
@@ -20,8 +27,8 @@ export const deliveryApi = {
   track: (trackingCode: string, phone?: string): ApiResponse =>
     apiClient.get(`/track/${pathSegment(trackingCode)}`, { params: { phone } }),
   /** Lives outside the versioned API: the site root of the current base URL. */
-  trackFull: (trackingCode: string): ApiResponse =>
-    apiClient.post(`${getSiteRoot()}/api/track-delivery`, { tracking_code: trackingCode }),
+  trackFull: (trackingCode: string, options: RequestOptions = {}): ApiResponse =>
+    apiClient.post(`${getSiteRoot()}/api/track-delivery`, { tracking_code: trackingCode }, options),
   markAsPaid: (id: Id, paymentMethod: string): ApiResponse =>
     apiClient.post(`/deliveries/${pathSegment(id)}/mark-paid`, { payment_method: paymentMethod }),
   /** The store builds the form (issue fields and photos). */

@@ -424,7 +424,7 @@ describe('refresh while in transit', () => {
     });
   });
 
-  it('keeps the pin when a tick fails, and keeps asking', async () => {
+  it('keeps the pin when a tick fails, says so in one line without an alert, and keeps asking', async () => {
     const codes = serveTracking(found(tracked({ status: 'in_transit' })), () =>
       HttpResponse.json({}, { status: 503 }),
     );
@@ -434,7 +434,10 @@ describe('refresh while in transit', () => {
     await tick();
     await tick();
     expect(codes).toHaveLength(3);
-    expect(alerts.map((a) => a.title)).toEqual(['Service indisponible', 'Service indisponible']);
+    expect(alerts).toEqual([]);
+    expect(
+      screen.getByText('Position du livreur non actualisée : nouvel essai dans quelques secondes.'),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('courier-marker').props.coordinate.latitude).toBe(6.367);
   });
 

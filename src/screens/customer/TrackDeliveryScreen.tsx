@@ -58,6 +58,7 @@ export default function TrackDeliveryScreen(props: Props) {
     route,
     refreshing,
     refresh,
+    refreshFailing,
     openChat,
     goBack,
   } = useTrackingScreen(props);
@@ -135,6 +136,11 @@ export default function TrackDeliveryScreen(props: Props) {
                     </View>
                   ) : null}
                 </View>
+                {refreshFailing ? (
+                  <Text style={styles.refreshFailing} accessibilityLiveRegion="polite">
+                    Position du livreur non actualisée : nouvel essai dans quelques secondes.
+                  </Text>
+                ) : null}
                 <View style={styles.mapFrame}>
                   <TrackingMap
                     points={points}
@@ -411,6 +417,11 @@ const styles = StyleSheet.create({
   },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: COLORS.common.error },
   liveText: { fontSize: TYPOGRAPHY.fontSize.xs, color: COLORS.common.error, fontWeight: '600' },
+  refreshFailing: {
+    fontSize: TYPOGRAPHY.fontSize.xs,
+    color: COLORS.common.error,
+    marginBottom: SPACING.sm,
+  },
   mapFrame: { borderRadius: BORDER_RADIUS.lg, overflow: 'hidden' },
   legend: { flexDirection: 'row', gap: SPACING.lg, marginTop: SPACING.sm },
   legendDot: { width: 10, height: 10, borderRadius: 5 },

@@ -104,14 +104,17 @@ export function useTrackingScreen({ navigation, route }: Props) {
   }, [trackingCode]);
 
   const status = result?.delivery.status;
+  const [refreshFailing, setRefreshFailing] = useState(false);
   const trimmedCode = code.trim();
 
   // In transit: the courier pin follows the server every 10 s, until the screen closes.
   useInterval(
     () => {
+      // A refresh repeats on its own: no alert per tick, one line while it fails.
       deliveryApi
-        .trackFull(codeRef.current.trim())
+        .trackFull(codeRef.current.trim(), { quiet: true })
         .then((response) => {
+          setRefreshFailing(false);
           const answer = foundDelivery(response.data);
           const shown = resultRef.current;
           // Only a position for the delivery on screen moves its pin.
@@ -120,7 +123,8 @@ export function useTrackingScreen({ navigation, route }: Props) {
           if (position) setCourierPin(position);
         })
         .catch(() => {
-          // The client has shown its alert; the pin stays where it was.
+          // The pin stays where it was; the next tick tries again.
+          setRefreshFailing(true);
         });
     },
     status === 'in_transit' && trimmedCode !== '' ? REFRESH_INTERVAL_MS : null,
@@ -177,6 +181,7 @@ export function useTrackingScreen({ navigation, route }: Props) {
     route: routeLine && routeLine.key === routeKey ? routeLine.points : [],
     refreshing: pull.refreshing,
     refresh,
+    refreshFailing: refreshFailing && status === 'in_transit',
     openChat,
     goBack: () => navigation.goBack(),
   };
