@@ -83,7 +83,10 @@ export function useFiscalDocumentsSheet({ visible }: FiscalDocumentsSheetProps) 
       if (generatingRef.current) return;
       const current = summaryRef.current;
       if (!current) {
-        Alert.alert('Données manquantes', 'Veuillez patienter que les données fiscales soient chargées.');
+        Alert.alert(
+          'Données manquantes',
+          'Veuillez patienter que les données fiscales soient chargées.',
+        );
         return;
       }
       generatingRef.current = true;
@@ -91,7 +94,10 @@ export function useFiscalDocumentsSheet({ visible }: FiscalDocumentsSheetProps) 
       // Built and handed over at once: a browser opens the document's tab only inside the tap.
       let printing: Promise<'shared' | 'saved'>;
       try {
-        printing = printAndSharePdf(buildFiscalHTML(kind, current), fiscalDialogTitle(kind, current.year));
+        printing = printAndSharePdf(
+          buildFiscalHTML(kind, current),
+          fiscalDialogTitle(kind, current.year),
+        );
       } catch (failure) {
         printing = Promise.reject(failure);
       }
@@ -126,7 +132,11 @@ export function useFiscalDocumentsSheet({ visible }: FiscalDocumentsSheetProps) 
   return { loading, summary, failed, generating, generate };
 }
 
-const DOCUMENTS: { kind: FiscalDocumentKind; name: string; description: (year: number) => string }[] = [
+const DOCUMENTS: {
+  kind: FiscalDocumentKind;
+  name: string;
+  description: (year: number) => string;
+}[] = [
   { kind: 'annual', name: 'Déclaration annuelle', description: (year) => `Revenus ${year}` },
   { kind: 'monthly', name: 'Ventilation mensuelle', description: () => 'Détail mois par mois' },
   { kind: 'charges', name: 'Rapport des charges', description: () => '10% des revenus' },
@@ -156,7 +166,12 @@ export default function FiscalDocumentsSheet(props: FiscalDocumentsSheetProps) {
             sheet.generating === 'all' ? (
               <ActivityIndicator size="small" color={COLORS.common.white} />
             ) : (
-              <Ionicons name="documents-outline" size={18} color={COLORS.common.white} aria-hidden />
+              <Ionicons
+                name="documents-outline"
+                size={18}
+                color={COLORS.common.white}
+                aria-hidden
+              />
             )
           }
         >
@@ -193,7 +208,10 @@ export default function FiscalDocumentsSheet(props: FiscalDocumentsSheetProps) {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`Télécharger ${document.name}`}
-                    accessibilityState={{ disabled: busy, busy: sheet.generating === document.kind }}
+                    accessibilityState={{
+                      disabled: busy,
+                      busy: sheet.generating === document.kind,
+                    }}
                     disabled={busy}
                     onPress={() => sheet.generate(document.kind)}
                     style={[styles.download, busy && styles.dimmed]}

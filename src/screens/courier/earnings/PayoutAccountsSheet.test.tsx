@@ -27,8 +27,10 @@ function serveLists(...answers: (() => Response)[]) {
   );
   return reads;
 }
-const list = (...accounts: unknown[]) => () =>
-  HttpResponse.json({ success: true, data: { accounts } });
+const list =
+  (...accounts: unknown[]) =>
+  () =>
+    HttpResponse.json({ success: true, data: { accounts } });
 
 const renderSheet = () => renderWithProviders(<PayoutAccountsSheet visible onClose={jest.fn()} />);
 
@@ -37,7 +39,12 @@ it('shows each account as stored, and no add button with three', async () => {
     list(
       account(1, { is_default: true }),
       account(2, { provider: 'celtiis_cash', status: 'pending' }),
-      account(3, { provider: undefined, phone: undefined, holder_name: undefined, owner_name: 'Ama' }),
+      account(3, {
+        provider: undefined,
+        phone: undefined,
+        holder_name: undefined,
+        owner_name: 'Ama',
+      }),
     ),
   );
   renderSheet();
@@ -50,7 +57,7 @@ it('shows each account as stored, and no add button with three', async () => {
 });
 
 it('checks the form, sends the operator label once, and reloads to three', async () => {
-  const reads = serveLists(list(account(1), account(2)), list(account(1), account(2), account(3)));
+  serveLists(list(account(1), account(2)), list(account(1), account(2), account(3)));
   const bodies: unknown[] = [];
   server.use(
     http.post(`${API}/courier/payment-accounts`, async ({ request }) => {
@@ -75,7 +82,13 @@ it('checks the form, sends the operator label once, and reloads to three', async
   await waitFor(() => expect(screen.queryAllByText('Koffi Agbo').length).toBe(3));
   expect(screen.queryByRole('button', { name: 'Ajouter un compte' }) === null).toBe(true);
   expect(bodies).toEqual([
-    { type: 'mobile_money', provider: 'Celtiis Cash', phone: '0196000003', holder_name: 'Ama', phone_type: 'own' },
+    {
+      type: 'mobile_money',
+      provider: 'Celtiis Cash',
+      phone: '0196000003',
+      holder_name: 'Ama',
+      phone_type: 'own',
+    },
   ]);
 });
 
@@ -95,7 +108,9 @@ it('keeps an add whose reload failed a success, and a refused add an error with 
   fireEvent.changeText(screen.getByLabelText('Numéro Mobile Money'), '0196000003');
   fireEvent.changeText(screen.getByLabelText('Nom du titulaire'), 'Ama');
   fireEvent.press(screen.getByRole('button', { name: 'Ajouter' }));
-  await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Erreur', message: 'Numéro déjà enregistré.' }));
+  await waitFor(() =>
+    expect(lastAlert()).toMatchObject({ title: 'Erreur', message: 'Numéro déjà enregistré.' }),
+  );
   expect(screen.getByLabelText('Numéro Mobile Money').props.value).toBe('0196000003');
 
   refuse = false;
@@ -119,7 +134,10 @@ it('deletes after the confirmation, once per account, and keeps a card the serve
   );
   renderSheet();
   fireEvent.press(await screen.findByRole('button', { name: 'Supprimer 0190000011' }));
-  expect(lastAlert()).toMatchObject({ title: 'Supprimer ce compte', message: 'Cette action est irréversible.' });
+  expect(lastAlert()).toMatchObject({
+    title: 'Supprimer ce compte',
+    message: 'Cette action est irréversible.',
+  });
   const confirm = lastAlert();
   pressAlertButton('Supprimer', confirm);
   pressAlertButton('Supprimer', confirm);
@@ -133,7 +151,10 @@ it('deletes after the confirmation, once per account, and keeps a card the serve
 });
 
 it('makes an account the default and shows the reloaded list', async () => {
-  serveLists(list(account(1, { is_default: true }), account(2)), list(account(1), account(2, { is_default: true })));
+  serveLists(
+    list(account(1, { is_default: true }), account(2)),
+    list(account(1), account(2, { is_default: true })),
+  );
   const updates: unknown[] = [];
   server.use(
     http.put(`${API}/courier/payment-accounts/:id`, async ({ params, request }) => {

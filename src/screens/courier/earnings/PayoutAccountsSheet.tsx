@@ -95,7 +95,8 @@ export function usePayoutAccountsSheet({ visible }: PayoutAccountsSheetProps) {
         );
       } catch (failure) {
         console.warn('[PayoutAccounts] add failed:', describeFailure(failure));
-        if (mounted.current) Alert.alert('Erreur', failureText(failure, "Impossible d'ajouter le compte."));
+        if (mounted.current)
+          Alert.alert('Erreur', failureText(failure, "Impossible d'ajouter le compte."));
         return;
       }
       if (!mounted.current) return;
@@ -114,10 +115,12 @@ export function usePayoutAccountsSheet({ visible }: PayoutAccountsSheetProps) {
       deleting.current.add(id);
       try {
         assertAccepted(await courierApi.deletePaymentAccount(id));
-        if (mounted.current) setAccounts((current) => current.filter((entry) => !sameId(entry.id, id)));
+        if (mounted.current)
+          setAccounts((current) => current.filter((entry) => !sameId(entry.id, id)));
       } catch (failure) {
         console.warn('[PayoutAccounts] delete failed:', describeFailure(failure));
-        if (mounted.current) Alert.alert('Erreur', failureText(failure, 'Impossible de supprimer.'));
+        if (mounted.current)
+          Alert.alert('Erreur', failureText(failure, 'Impossible de supprimer.'));
       } finally {
         deleting.current.delete(id);
       }
@@ -145,7 +148,8 @@ export function usePayoutAccountsSheet({ visible }: PayoutAccountsSheetProps) {
           await reload();
         } catch (failure) {
           console.warn('[PayoutAccounts] default failed:', describeFailure(failure));
-          if (mounted.current) Alert.alert('Erreur', failureText(failure, 'Impossible de modifier.'));
+          if (mounted.current)
+            Alert.alert('Erreur', failureText(failure, 'Impossible de modifier.'));
         }
       });
     },
@@ -195,7 +199,14 @@ export default function PayoutAccountsSheet(props: PayoutAccountsSheetProps) {
             theme="courier"
             fullWidth
             onPress={sheet.openForm}
-            leftIcon={<Ionicons name="add-circle-outline" size={20} color={COLORS.common.white} aria-hidden />}
+            leftIcon={
+              <Ionicons
+                name="add-circle-outline"
+                size={20}
+                color={COLORS.common.white}
+                aria-hidden
+              />
+            }
           >
             Ajouter un compte
           </Button>
@@ -354,7 +365,13 @@ function AddAccountDialog({ sheet }: { sheet: AccountsSheet }) {
           />
           <View style={styles.dialogButtons}>
             <View style={styles.dialogButton}>
-              <Button variant="outline" theme="courier" fullWidth onPress={sheet.cancelForm} disabled={sheet.adding}>
+              <Button
+                variant="outline"
+                theme="courier"
+                fullWidth
+                onPress={sheet.cancelForm}
+                disabled={sheet.adding}
+              >
                 Annuler
               </Button>
             </View>
@@ -365,7 +382,9 @@ function AddAccountDialog({ sheet }: { sheet: AccountsSheet }) {
                 onPress={sheet.add}
                 isLoading={sheet.adding}
                 accessibilityLabel="Ajouter"
-                leftIcon={<Ionicons name="checkmark" size={18} color={COLORS.common.white} aria-hidden />}
+                leftIcon={
+                  <Ionicons name="checkmark" size={18} color={COLORS.common.white} aria-hidden />
+                }
               >
                 Ajouter
               </Button>

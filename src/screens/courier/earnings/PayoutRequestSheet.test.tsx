@@ -14,7 +14,10 @@ const ACCOUNTS = [
 function serveOpening(paymentPhone: string | null = '0190000099') {
   server.use(
     http.get(`${API}/courier-profile`, () =>
-      HttpResponse.json({ success: true, data: { courier: { id: 9, payment_phone: paymentPhone } } }),
+      HttpResponse.json({
+        success: true,
+        data: { courier: { id: 9, payment_phone: paymentPhone } },
+      }),
     ),
     http.get(`${API}/courier/payment-accounts`, () =>
       HttpResponse.json({ success: true, data: { accounts: ACCOUNTS } }),
@@ -81,7 +84,9 @@ it('fills the default account at the first opening, sends one PawaPay request an
   fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
 
   await waitFor(() => expect(lastAlert()?.title).toBe('Demande reçue ✓'));
-  expect(bodies).toEqual([{ amount: 5000, payment_phone: '0190000033', payout_provider: 'pawapay' }]);
+  expect(bodies).toEqual([
+    { amount: 5000, payment_phone: '0190000033', payout_provider: 'pawapay' },
+  ]);
   expect(lastAlert()?.message).toContain('sur votre Mobile Money sous peu');
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(onPayoutAccepted).toHaveBeenCalledTimes(1);
@@ -95,7 +100,10 @@ it('fills the default account at the first opening, sends one PawaPay request an
 it('shows a refused Moov payout in the box alone and switches to PayDunya', async () => {
   serveOpening(null);
   servePayout(() =>
-    HttpResponse.json({ success: false, message: 'No active payout flow for MOOV_BEN' }, { status: 422 }),
+    HttpResponse.json(
+      { success: false, message: 'No active payout flow for MOOV_BEN' },
+      { status: 422 },
+    ),
   );
   renderSheet();
   await screen.findByLabelText('Numéro Mobile Money');
@@ -110,22 +118,29 @@ it('shows a refused Moov payout in the box alone and switches to PayDunya', asyn
 });
 
 it.each([
-  ['success false', { success: false, message: 'Opérateur moov ben indisponible' }, 'Opérateur moov ben indisponible'],
+  [
+    'success false',
+    { success: false, message: 'Opérateur moov ben indisponible' },
+    'Opérateur moov ben indisponible',
+  ],
   ['no success at all', { message: '' }, 'Impossible de soumettre la demande.'],
-])('reads an answer with %s as a refusal and never switches by itself', async (_label, answer, shown) => {
-  serveOpening();
-  servePayout(() => HttpResponse.json(answer));
-  const { onClose } = renderSheet();
-  await screen.findByLabelText('Numéro Mobile Money');
-  typeAmount('2000');
-  fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+])(
+  'reads an answer with %s as a refusal and never switches by itself',
+  async (_label, answer, shown) => {
+    serveOpening();
+    servePayout(() => HttpResponse.json(answer));
+    const { onClose } = renderSheet();
+    await screen.findByLabelText('Numéro Mobile Money');
+    typeAmount('2000');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
 
-  expect(await screen.findByText(shown)).toBeTruthy();
-  expect(radio('PawaPay').props.accessibilityState.checked).toBe(true);
-  expect(onClose).not.toHaveBeenCalled();
-  const link = screen.queryByRole('button', { name: '→ Basculer vers PayDunya et réessayer' });
-  expect(link !== null).toBe(shown.includes('moov ben'));
-});
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(radio('PawaPay').props.accessibilityState.checked).toBe(true);
+    expect(onClose).not.toHaveBeenCalled();
+    const link = screen.queryByRole('button', { name: '→ Basculer vers PayDunya et réessayer' });
+    expect(link !== null).toBe(shown.includes('moov ben'));
+  },
+);
 
 it('sends a USDT payout without the phone, with the trimmed address and the network', async () => {
   serveOpening();
@@ -134,13 +149,21 @@ it('sends a USDT payout without the phone, with the trimmed address and the netw
   await screen.findByLabelText('Numéro Mobile Money');
   fireEvent.press(radio('Paiement USDT'));
   fireEvent.press(radio('BEP20'));
-  fireEvent.changeText(screen.getByLabelText('Adresse de votre wallet USDT'), `  0x${'a'.repeat(40)} `);
+  fireEvent.changeText(
+    screen.getByLabelText('Adresse de votre wallet USDT'),
+    `  0x${'a'.repeat(40)} `,
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Tout' }));
   fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
 
   await waitFor(() => expect(lastAlert()?.title).toBe('Demande reçue ✓'));
   expect(bodies).toEqual([
-    { amount: 30000, payout_provider: 'usdt', usdt_address: `0x${'a'.repeat(40)}`, usdt_network: 'BEP20' },
+    {
+      amount: 30000,
+      payout_provider: 'usdt',
+      usdt_address: `0x${'a'.repeat(40)}`,
+      usdt_network: 'BEP20',
+    },
   ]);
   expect(lastAlert()?.message).toContain('retrait USDT');
 });
@@ -169,7 +192,10 @@ it('calls a payout without an answer unconfirmed and reloads the balance', async
   fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
 
   await waitFor(() => expect(lastAlert()?.title).toBe('Demande non confirmée'));
-  expect(alerts.map((alert) => alert.title)).toEqual(['Erreur de connexion', 'Demande non confirmée']);
+  expect(alerts.map((alert) => alert.title)).toEqual([
+    'Erreur de connexion',
+    'Demande non confirmée',
+  ]);
   expect(JSON.stringify(alerts)).not.toMatch(/échou/i);
   expect(onClose).toHaveBeenCalled();
   expect(onPayoutAccepted).toHaveBeenCalledTimes(1);

@@ -92,7 +92,9 @@ export function usePayoutRequestSheet({
         try {
           const prefill = payoutPrefill(
             previousField,
-            profile.status === 'fulfilled' ? readPaymentPhone(answerBody(profile.value)) : undefined,
+            profile.status === 'fulfilled'
+              ? readPaymentPhone(answerBody(profile.value))
+              : undefined,
             list.status === 'fulfilled' ? readAccounts(answerBody(list.value)) : undefined,
           );
           setSavedPhone(prefill.savedPhone);
@@ -270,7 +272,11 @@ export default function PayoutRequestSheet(props: PayoutRequestSheetProps) {
         ))}
       </View>
 
-      {sheet.provider === 'usdt' ? <UsdtFields sheet={sheet} /> : <MobileMoneyFields sheet={sheet} />}
+      {sheet.provider === 'usdt' ? (
+        <UsdtFields sheet={sheet} />
+      ) : (
+        <MobileMoneyFields sheet={sheet} />
+      )}
 
       {sheet.error ? (
         <View style={styles.errorBox} accessibilityRole="alert">
@@ -297,7 +303,13 @@ function PayoutButtons({ sheet }: { sheet: PayoutSheet }) {
   return (
     <View style={styles.buttons}>
       <View style={styles.buttonCell}>
-        <Button variant="outline" theme="courier" onPress={sheet.cancel} disabled={sheet.sending} fullWidth>
+        <Button
+          variant="outline"
+          theme="courier"
+          onPress={sheet.cancel}
+          disabled={sheet.sending}
+          fullWidth
+        >
           Annuler
         </Button>
       </View>
@@ -408,7 +420,12 @@ function MobileMoneyFields({ sheet }: { sheet: PayoutSheet }) {
                     {operator} · {number || '—'}
                   </Text>
                   {readFlag(account.is_default) ? (
-                    <Ionicons name="star" size={12} color={PALETTE.amber[500]} aria-label="par défaut" />
+                    <Ionicons
+                      name="star"
+                      size={12}
+                      color={PALETTE.amber[500]}
+                      aria-label="par défaut"
+                    />
                   ) : null}
                 </Pressable>
               );
@@ -462,7 +479,9 @@ function RadioOption({
       <View style={[styles.radio, selected && styles.radioSelected]}>
         {selected ? <View style={styles.radioDot} /> : null}
       </View>
-      {icon ? <Ionicons name={icon} size={20} color={selected ? GREEN : gray[500]} aria-hidden /> : null}
+      {icon ? (
+        <Ionicons name={icon} size={20} color={selected ? GREEN : gray[500]} aria-hidden />
+      ) : null}
       <View style={styles.optionTexts}>
         <Text style={styles.optionName}>{name}</Text>
         {description ? <Text style={styles.optionDescription}>{description}</Text> : null}
@@ -560,7 +579,12 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: SPACING.md,
   },
-  iconFieldInput: { flex: 1, minHeight: MIN_TOUCH, fontSize: TYPOGRAPHY.fontSize.base, color: gray[900] },
+  iconFieldInput: {
+    flex: 1,
+    minHeight: MIN_TOUCH,
+    fontSize: TYPOGRAPHY.fontSize.base,
+    color: gray[900],
+  },
   networkRow: { flexDirection: 'row', gap: SPACING.sm },
   warning: {
     marginTop: SPACING.md,

@@ -1,8 +1,20 @@
 import { accountCardView, canAddAccount } from './accountsModel';
 
 it.each([
-  [{ provider: 'celtiis_cash', phone: '0190', holder_name: 'Ama', status: 'active' }, 'celtiis_cash', '0190', 'Ama', 'active'],
-  [{ provider: 'Celtiis Cash', owner_name: 'Kodjo', status: 'pending' }, 'Celtiis Cash', '—', 'Kodjo', 'pending'],
+  [
+    { provider: 'celtiis_cash', phone: '0190', holder_name: 'Ama', status: 'active' },
+    'celtiis_cash',
+    '0190',
+    'Ama',
+    'active',
+  ],
+  [
+    { provider: 'Celtiis Cash', owner_name: 'Kodjo', status: 'pending' },
+    'Celtiis Cash',
+    '—',
+    'Kodjo',
+    'pending',
+  ],
   [{ status: 'suspended' }, 'Mobile Money', '—', '—', 'other'],
   [{}, 'Mobile Money', '—', '—', 'other'],
 ])('card of %j', (account, operator, phone, holder, tone) => {

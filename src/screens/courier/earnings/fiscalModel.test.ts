@@ -114,7 +114,14 @@ describe('buildFiscalHTML', () => {
         'TOTAL 2026 2 25 000 FCFA 2 500 FCFA 22 500 FCFA',
       ],
     ],
-    ['monthly', ['Ventilation Mensuelle 2026', 'Détail mois par mois — Exercice 2026', 'Juillet 1 5 000 FCFA']],
+    [
+      'monthly',
+      [
+        'Ventilation Mensuelle 2026',
+        'Détail mois par mois — Exercice 2026',
+        'Juillet 1 5 000 FCFA',
+      ],
+    ],
     [
       'charges',
       [
@@ -131,7 +138,7 @@ describe('buildFiscalHTML', () => {
         'Certificat Fiscal 2026',
         'Attestation officielle de revenus',
         'ATTESTATION DE REVENUS PROFESSIONNELS',
-        'Je soussigné(e), Koffi Agbo, partenaire Baskorant, atteste avoir perçu 25 000 FCFA de revenus bruts au titre de l\'exercice fiscal 2026.',
+        "Je soussigné(e), Koffi Agbo, partenaire Baskorant, atteste avoir perçu 25 000 FCFA de revenus bruts au titre de l'exercice fiscal 2026.",
         'Revenu net après charges : 22 500 FCFA',
       ],
     ],
@@ -170,7 +177,9 @@ describe('buildFiscalHTML', () => {
   });
 
   it('falls back without a name or an id', () => {
-    const text = visible(buildFiscalHTML('certificate', { ...summary, courierName: '', courierId: '' }, today));
+    const text = visible(
+      buildFiscalHTML('certificate', { ...summary, courierName: '', courierId: '' }, today),
+    );
     expect(text).toContain('Livreur : N/A Généré le');
     expect(text).not.toContain('ID #');
     expect(text).toContain('Je soussigné(e), le/la livreur(se), partenaire');

@@ -66,7 +66,9 @@ export function readFiscalProfile(body: unknown): FiscalProfile {
     courierName:
       firstText(blockField(data, 'courier', 'name'), isRecord(data) ? data.name : undefined) ?? '',
     courierId:
-      readId(blockField(data, 'courier', 'id')) ?? (isRecord(data) ? readId(data.id) : undefined) ?? '',
+      readId(blockField(data, 'courier', 'id')) ??
+      (isRecord(data) ? readId(data.id) : undefined) ??
+      '',
   };
 }
 

@@ -18,9 +18,27 @@ it.each<[string, PayoutProvider, string, number, string | number]>([
   ['below the minimum', 'pawapay', '999', 10000, 'Le montant minimum est de 1 000 FCFA.'],
   ['a negative sign', 'pawapay', '-5000', 10000, 'Le montant minimum est de 1 000 FCFA.'],
   ['above the balance', 'pawapay', '50000', 30000, 'Le montant maximum disponible est 30 000 XOF.'],
-  ['500 by USDT: the general minimum first', 'usdt', '500', 10000, 'Le montant minimum est de 1 000 FCFA.'],
-  ['4 999 by USDT', 'usdt', '4999', 10000, 'Le montant minimum pour un retrait USDT est de 5 000 XOF.'],
-  ['a short USDT address', 'usdt', '5000', 10000, 'Veuillez saisir une adresse de wallet USDT valide.'],
+  [
+    '500 by USDT: the general minimum first',
+    'usdt',
+    '500',
+    10000,
+    'Le montant minimum est de 1 000 FCFA.',
+  ],
+  [
+    '4 999 by USDT',
+    'usdt',
+    '4999',
+    10000,
+    'Le montant minimum pour un retrait USDT est de 5 000 XOF.',
+  ],
+  [
+    'a short USDT address',
+    'usdt',
+    '5000',
+    10000,
+    'Veuillez saisir une adresse de wallet USDT valide.',
+  ],
   ['the leading integer of the text', 'pawapay', ' +1500.9 F', 10000, 1500],
   ['exactly the balance', 'paydunya', '1000', 1000, 1000],
 ])('%s', (_label, provider, amountText, balance, expected) => {
@@ -61,7 +79,13 @@ describe('payoutPrefill', () => {
   ];
   it.each([
     ['empty field: the default account wins', '', '0190000099', accounts, '0190000022'],
-    ['a field already filled keeps the profile number', '0111', '0190000099', accounts, '0190000099'],
+    [
+      'a field already filled keeps the profile number',
+      '0111',
+      '0190000099',
+      accounts,
+      '0190000099',
+    ],
     ['a field filled and no profile number empties it', '0111', undefined, accounts, ''],
     ['no default account', '', '0190000099', [accounts[0]], '0190000099'],
     ['failed loads', '', undefined, undefined, ''],

@@ -44,14 +44,22 @@ export interface PayoutForm {
 }
 
 export type PayoutCheck =
-  | { ok: true; amount: number }
-  | { ok: false; title: string; message: string };
+  { ok: true; amount: number } | { ok: false; title: string; message: string };
 
 /** The four checks, in order; the first that fails is the one shown. */
-export function checkPayout({ amountText, balance, provider, usdtAddress }: PayoutForm): PayoutCheck {
+export function checkPayout({
+  amountText,
+  balance,
+  provider,
+  usdtAddress,
+}: PayoutForm): PayoutCheck {
   const amount = leadingInteger(amountText);
   if (amount === undefined || amount < PAYOUT_MIN) {
-    return { ok: false, title: 'Montant invalide', message: 'Le montant minimum est de 1 000 FCFA.' };
+    return {
+      ok: false,
+      title: 'Montant invalide',
+      message: 'Le montant minimum est de 1 000 FCFA.',
+    };
   }
   if (amount > balance) {
     return {
@@ -90,7 +98,7 @@ export function offersPaydunyaLink(message: string): boolean {
 
 export function payoutSuccessText(provider: PayoutProvider): string {
   return provider === 'usdt'
-    ? 'Votre demande de retrait USDT a été enregistrée. Après vérification, notre équipe enverra les fonds à l\'adresse indiquée.'
+    ? "Votre demande de retrait USDT a été enregistrée. Après vérification, notre équipe enverra les fonds à l'adresse indiquée."
     : "Votre demande de paiement a été enregistrée. Notre équipe va traiter votre virement et vous recevrez l'argent sur votre Mobile Money sous peu.";
 }
 
