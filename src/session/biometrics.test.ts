@@ -66,11 +66,13 @@ describe('biometric prompt and preference', () => {
     });
   });
 
+  // Each outcome is made when the prompt runs: a rejection made while the table is
+  // built would go unhandled before its test starts.
   it.each([
-    [{ success: false, error: 'user_cancel' }],
-    [Promise.reject(new Error('prompt crashed'))],
-  ])('gives false on a cancelled or failed prompt', async (outcome) => {
-    LA.authenticateAsync.mockImplementation(() => Promise.resolve(outcome) as never);
+    ['cancelled', () => Promise.resolve({ success: false, error: 'user_cancel' })],
+    ['failed', () => Promise.reject(new Error('prompt crashed'))],
+  ])('gives false on a %s prompt', async (_label, outcome) => {
+    LA.authenticateAsync.mockImplementation(outcome as never);
     expect(await authenticateBiometric('x')).toBe(false);
   });
 
