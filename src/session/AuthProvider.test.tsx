@@ -849,6 +849,18 @@ describe('updateUser and the small setters', () => {
     expect(logged()).toContain('✅ [Auth] User updated: phone_verified');
   });
 
+  it('drops a field given without a value, from memory and from storage', async () => {
+    await seed('tok-7', JSON.stringify(makeUser({ id: 7, city: 'Bohicon' })));
+    server.use(http.get(`${API}/me`, () => HttpResponse.error()));
+    await startSession();
+
+    act(() => auth().updateUser({ city: undefined, name: 'Kofi' }));
+    expect(auth().user).not.toHaveProperty('city');
+    expect(auth().user).toMatchObject({ name: 'Kofi' });
+    await waitFor(async () => expect(await storedUser()).toMatchObject({ name: 'Kofi' }));
+    expect(await storedUser()).not.toHaveProperty('city');
+  });
+
   it('setHasPendingAppeal and clearError', async () => {
     await startSession();
     server.use(http.post(`${API}/login`, () => HttpResponse.json({}, { status: 401 })));

@@ -374,6 +374,10 @@ function createSession(publish: (state: AuthState) => void) {
     const current = state.user;
     if (!current) return;
     const merged: User = { ...current, ...partial };
+    // A field given without a value leaves the record rather than staying as `undefined`.
+    for (const key of Object.keys(partial) as (keyof User)[]) {
+      if (partial[key] === undefined) delete merged[key];
+    }
     const verified = partial.is_phone_verified === true || partial.phone_verified === true;
     set({ user: merged, ...(verified ? { phoneVerificationRequired: false } : {}) });
     storage.setItem(STORAGE_KEYS.userData, JSON.stringify(merged)).catch(() => undefined);
