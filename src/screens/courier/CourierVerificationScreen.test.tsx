@@ -5,7 +5,11 @@ import { makeUser } from '../../../test/factories/user';
 import { API, http, HttpResponse, server } from '../../../test/server';
 import type { User } from '../../session/types';
 import CourierVerificationScreen from './CourierVerificationScreen';
-import { recordRequests, renderInCourierStack, type SentRequest } from './courierTesting';
+import {
+  recordRequests,
+  renderInCourierStack,
+  type SentRequest,
+} from '../../../test/harness/courierStack';
 
 let mockUser: User | null = null;
 const mockUpdateUser = jest.fn();
