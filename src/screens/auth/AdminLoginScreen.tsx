@@ -72,6 +72,7 @@ export default function AdminLoginScreen({ navigation }: AuthStackScreenProps<'A
           <Text style={styles.label}>Adresse email</Text>
           <TextInput
             testID="admin-email"
+            accessibilityLabel="Adresse email"
             value={email}
             onChangeText={setEmail}
             placeholder={EMAIL_PLACEHOLDER}
@@ -85,6 +86,7 @@ export default function AdminLoginScreen({ navigation }: AuthStackScreenProps<'A
           <View style={styles.passwordRow}>
             <TextInput
               testID="admin-password"
+              accessibilityLabel="Mot de passe"
               value={password}
               onChangeText={setPassword}
               placeholder="••••••••"
@@ -99,6 +101,7 @@ export default function AdminLoginScreen({ navigation }: AuthStackScreenProps<'A
                 showPassword ? 'Masquer le mot de passe' : 'Afficher le mot de passe'
               }
               onPress={() => setShowPassword((shown) => !shown)}
+              hitSlop={{ left: 2, right: 2 }}
               style={styles.toggle}
             >
               <Text style={styles.toggleText}>{showPassword ? '◉' : '○'}</Text>
@@ -108,7 +111,8 @@ export default function AdminLoginScreen({ navigation }: AuthStackScreenProps<'A
           <View style={styles.optionsRow}>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: rememberMe }}
+              aria-checked={rememberMe}
+              hitSlop={{ top: 14, bottom: 14 }}
               onPress={() => setRememberMe((on) => !on)}
               style={styles.rememberRow}
             >
@@ -117,7 +121,11 @@ export default function AdminLoginScreen({ navigation }: AuthStackScreenProps<'A
               </View>
               <Text style={styles.optionText}>Se souvenir de moi</Text>
             </Pressable>
-            <Pressable onPress={() => navigation.navigate('ForgotPassword')} hitSlop={8}>
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => navigation.navigate('ForgotPassword')}
+              hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
+            >
               <Text style={styles.link}>Mot de passe oublié ?</Text>
             </Pressable>
           </View>
@@ -125,7 +133,8 @@ export default function AdminLoginScreen({ navigation }: AuthStackScreenProps<'A
           <Pressable
             testID="admin-submit"
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
+            aria-disabled={busy}
+            aria-busy={busy}
             disabled={busy}
             onPress={handleLogin}
             style={[styles.submit, busy && styles.submitBusy]}

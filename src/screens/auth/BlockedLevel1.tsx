@@ -140,6 +140,7 @@ export function BlockedLevel1({
             ) : null}
             <TextInput
               testID="appeal-input"
+              accessibilityLabel="Faire appel de cette décision"
               value={appeal}
               onChangeText={handleChangeAppeal}
               placeholder={PLACEHOLDER}
