@@ -1,19 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const PENDING_THEME_FILES = [
-  'src/components/Sidebar.tsx',
-  'src/screens/customer/TrackingMap.tsx',
-  'src/screens/customer/trackingResult.ts',
-  'src/screens/customer/TrackDeliveryScreen.tsx',
-  'src/screens/customer/CustomerDashboardScreen.tsx',
-  'src/screens/customer/deliveryShared/ScreenHeader.tsx',
-  'src/screens/customer/CustomerDeliveriesScreen.tsx',
-  'src/screens/customer/dashboard/dashboardModel.ts',
-  'src/screens/customer/deliveryList/DeliveryCard.tsx',
-  'src/screens/customer/deliveryList/listModel.ts',
-];
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -28,8 +15,6 @@ module.exports = defineConfig([
       '**/*.test.{ts,tsx}',
       '**/testing/**',
       '**/testing.{ts,tsx}',
-      // Moved onto the theme once their hook-and-view split has landed.
-      ...PENDING_THEME_FILES,
     ],
     rules: {
       'no-restricted-syntax': [

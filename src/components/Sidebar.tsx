@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -21,12 +21,10 @@ import { AVATAR_SERVICE_URL } from '../config/env';
 import type { CourierStackParamList, CustomerStackParamList } from '../navigation/types';
 import { useAuth, type User } from '../session';
 import { selectUnreadCount, useNotificationStore } from '../stores/notificationStore';
-import { COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../theme';
+import { COLORS, PALETTE, SHADOWS, SPACING, TYPOGRAPHY, tint, type IconName } from '../theme';
 import { getInitials } from './Avatar';
 import { profilePhotoUrl } from './profilePhoto';
 import { useSidebarAccount } from './useSidebarAccount';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** Routes of a stack that take no parameters: the menu opens them without any. */
 type ParamlessRoute<ParamList> = {
@@ -61,37 +59,52 @@ const CUSTOMER_MENU: readonly MenuItem[] = [
     label: 'Nouvelle Livraison',
     route: 'CreateDelivery',
     icon: 'add-circle-outline',
-    color: '#1B75BB',
+    color: COLORS.customer.primary,
   },
   { label: 'Mon Profil', route: 'CustomerProfile', icon: 'person-outline' },
   { label: 'Paiements', route: 'CustomerPayments', icon: 'card-outline' },
   { label: 'Suivi', route: 'TrackDelivery', icon: 'location-outline' },
   { label: 'Mon Portefeuille', route: 'CustomerWallet', icon: 'wallet-outline' },
   { label: 'Mes signalements', route: 'MyReports', icon: 'flag-outline' },
-  { label: 'Chat Support', route: 'SupportChat', icon: 'headset-outline', color: '#7C3AED' },
+  {
+    label: 'Chat Support',
+    route: 'SupportChat',
+    icon: 'headset-outline',
+    color: PALETTE.violet[600],
+  },
 ];
 
 const COURIER_MENU: readonly MenuItem[] = [
   { label: 'Dashboard', route: 'CourierDashboard', icon: 'home-outline' },
-  { label: 'Rechercher', route: 'SearchDeliveries', icon: 'search-outline', color: '#16a34a' },
+  {
+    label: 'Rechercher',
+    route: 'SearchDeliveries',
+    icon: 'search-outline',
+    color: COLORS.courier.primary,
+  },
   { label: 'Mes Livraisons', route: 'CourierDeliveries', icon: 'cube-outline' },
   { label: 'Revenus', route: 'CourierEarnings', icon: 'cash-outline' },
   { label: 'Mon Portefeuille', route: 'CourierWallet', icon: 'wallet-outline' },
   { label: 'Mon Profil', route: 'CourierProfile', icon: 'person-outline' },
-  { label: 'Chat Support', route: 'SupportChat', icon: 'headset-outline', color: '#7C3AED' },
+  {
+    label: 'Chat Support',
+    route: 'SupportChat',
+    icon: 'headset-outline',
+    color: PALETTE.violet[600],
+  },
 ];
 
 const LOOKS = {
   customer: {
-    role: '#1B75BB',
-    gradient: ['#1B75BB', '#1256a0'] as const,
+    role: COLORS.customer.primary,
+    gradient: [COLORS.customer.primary, PALETTE.brandBlue.deep] as const,
     avatarBackground: '1B75BB',
     pill: '👤  Client',
     menu: CUSTOMER_MENU,
   },
   courier: {
-    role: '#16a34a',
-    gradient: ['#16a34a', '#0d6b31'] as const,
+    role: COLORS.courier.primary,
+    gradient: [COLORS.courier.primary, PALETTE.brandGreen.deep] as const,
     avatarBackground: '16a34a',
     pill: '🛵  Livreur',
     menu: COURIER_MENU,
@@ -150,12 +163,12 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
 
   const renderMenuItem = (item: MenuItem) => {
     const isActive = item.route === route.name;
-    const iconColor = isActive ? look.role : (item.color ?? '#94A3B8');
-    const labelColor = isActive ? look.role : (item.color ?? '#374151');
+    const iconColor = isActive ? look.role : (item.color ?? PALETTE.slate[400]);
+    const labelColor = isActive ? look.role : (item.color ?? COLORS.common.gray[700]);
     const squareColor = isActive
-      ? `${look.role}18`
+      ? tint(look.role, 'light')
       : item.color
-        ? `${item.color}12`
+        ? tint(item.color, 'pale')
         : 'transparent';
     return (
       <TouchableOpacity
@@ -180,7 +193,7 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
           </View>
         ) : null}
         {isActive ? null : (
-          <Ionicons name="chevron-forward" size={16} color="#CBD5E1" testID="chevron" />
+          <Ionicons name="chevron-forward" size={16} color={PALETTE.slate[300]} testID="chevron" />
         )}
       </TouchableOpacity>
     );
@@ -253,7 +266,7 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
                   testID="online-dot"
                   style={[
                     styles.onlineDot,
-                    { backgroundColor: isAvailable ? '#4ADE80' : '#CBD5E1' },
+                    { backgroundColor: isAvailable ? PALETTE.green[400] : PALETTE.slate[300] },
                   ]}
                 />
               ) : null}
@@ -279,7 +292,7 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
               style={styles.menuItem}
             >
               <View style={[styles.iconSquare, styles.bellSquare]}>
-                <Ionicons name="notifications-outline" size={20} color="#1B75BB" />
+                <Ionicons name="notifications-outline" size={20} color={COLORS.customer.primary} />
               </View>
               <Text style={[styles.menuLabel, styles.defaultLabel]}>Notifications</Text>
               {unreadCount > 0 ? (
@@ -287,7 +300,12 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
                   <Text style={styles.countText}>{badgeText(unreadCount)}</Text>
                 </View>
               ) : (
-                <Ionicons name="chevron-forward" size={16} color="#CBD5E1" testID="chevron" />
+                <Ionicons
+                  name="chevron-forward"
+                  size={16}
+                  color={PALETTE.slate[300]}
+                  testID="chevron"
+                />
               )}
             </TouchableOpacity>
 
@@ -296,7 +314,7 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
                 <View
                   style={[
                     styles.availabilityDot,
-                    { backgroundColor: isAvailable ? '#16a34a' : '#CBD5E1' },
+                    { backgroundColor: isAvailable ? COLORS.courier.primary : PALETTE.slate[300] },
                   ]}
                 />
                 <View style={styles.availabilityText}>
@@ -311,8 +329,8 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
                   testID="availability-switch"
                   value={isAvailable}
                   onValueChange={(value) => void setAvailability(value)}
-                  trackColor={{ true: '#86EFAC', false: '#E2E8F0' }}
-                  thumbColor={isAvailable ? '#16a34a' : '#F1F5F9'}
+                  trackColor={{ true: PALETTE.green[300], false: PALETTE.slate[200] }}
+                  thumbColor={isAvailable ? COLORS.courier.primary : PALETTE.slate[100]}
                 />
               </View>
             ) : null}
@@ -427,7 +445,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: SPACING.lg,
   },
-  menuItemActive: { backgroundColor: '#F8FAFF' },
+  menuItemActive: { backgroundColor: PALETTE.brandBlue.mist },
   activeBar: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 3 },
   iconSquare: {
     width: 34,
@@ -437,15 +455,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: SPACING.md,
   },
-  bellSquare: { backgroundColor: '#EFF6FF' },
-  logoutSquare: { backgroundColor: '#EF444412' },
+  bellSquare: { backgroundColor: PALETTE.blue[50] },
+  logoutSquare: { backgroundColor: tint(COLORS.common.error, 'pale') },
   menuLabel: {
     flex: 1,
     fontSize: TYPOGRAPHY.fontSize.sm,
     fontWeight: TYPOGRAPHY.fontWeight.medium,
   },
   menuLabelActive: { fontWeight: TYPOGRAPHY.fontWeight.bold },
-  defaultLabel: { color: '#374151' },
+  defaultLabel: { color: COLORS.common.gray[700] },
   logoutLabel: { color: COLORS.common.error },
   countPill: {
     minWidth: 20,
@@ -479,7 +497,7 @@ const styles = StyleSheet.create({
   sectionTitle: {
     fontSize: 11,
     fontWeight: TYPOGRAPHY.fontWeight.bold,
-    color: '#94A3B8',
+    color: PALETTE.slate[400],
     letterSpacing: 1,
     paddingHorizontal: SPACING.lg,
     marginTop: SPACING.lg,
@@ -495,10 +513,10 @@ const styles = StyleSheet.create({
     width: 4,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#CBD5E1',
+    backgroundColor: PALETTE.slate[300],
     marginHorizontal: SPACING.sm,
   },
-  footerText: { fontSize: 11, color: '#94A3B8' },
+  footerText: { fontSize: 11, color: PALETTE.slate[400] },
 });
 
 export default Sidebar;

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { Button, Screen, Sidebar } from '../../components';
-import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../../theme';
+import { BORDER_RADIUS, COLORS, PALETTE, SHADOWS, SPACING, TYPOGRAPHY } from '../../theme';
 import { greetingFor } from './dashboard/dashboardModel';
 import { RecentDeliveryCard } from './dashboard/RecentDeliveryCard';
 import { useDashboardScreen, type DashboardScreenState } from './dashboard/useDashboardScreen';
@@ -93,16 +93,16 @@ function DashboardView({
           testID="dashboard-stats"
           items={[
             { label: 'Total', value: String(total), color: BLUE },
-            { label: 'Livrées', value: String(completed), color: '#16a34a' },
+            { label: 'Livrées', value: String(completed), color: COLORS.courier.primary },
             {
               label: 'En cours',
               value: String(figures?.active_deliveries ?? 0),
-              color: '#F59E0B',
+              color: COLORS.common.warning,
             },
             {
               label: 'Dépensé',
               value: formatAmount(figures?.total_spent ?? 0),
-              color: '#8B5CF6',
+              color: PALETTE.violet[500],
             },
           ]}
         />

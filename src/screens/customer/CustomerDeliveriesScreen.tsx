@@ -107,9 +107,9 @@ function DeliveriesView({
             testID="deliveries-stats"
             items={[
               { label: 'Total', value: String(stats.total), color: BLUE },
-              { label: 'En cours', value: String(stats.active), color: '#F59E0B' },
-              { label: 'Livrées', value: String(stats.completed), color: '#16a34a' },
-              { label: 'Annulées', value: String(stats.cancelled), color: '#EF4444' },
+              { label: 'En cours', value: String(stats.active), color: COLORS.common.warning },
+              { label: 'Livrées', value: String(stats.completed), color: COLORS.courier.primary },
+              { label: 'Annulées', value: String(stats.cancelled), color: COLORS.common.error },
             ]}
           />
         </View>

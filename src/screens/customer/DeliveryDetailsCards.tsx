@@ -1,11 +1,10 @@
 // The cards of the customer's delivery details. They only draw a DeliveryView;
 // the screen owns the record, the reveal flags and every action.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Badge, Card } from '../../components';
-import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
+import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY, tint, type IconName } from '../../theme';
 import {
   formatDate,
   formatPrice,
@@ -15,8 +14,6 @@ import {
 } from '../../utils/deliveryDisplay';
 import type { CourierView, DeliveryView, PartyView } from './deliveryView';
 import { QrCodeImage } from './QrCodeImage';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const BLUE = COLORS.customer.primary;
 const GREEN = COLORS.common.success;
@@ -40,7 +37,7 @@ function PartyBlock({
 }) {
   return (
     <View style={styles.partyRow}>
-      <View style={[styles.partyIcon, { backgroundColor: `${color}15` }]}>
+      <View style={[styles.partyIcon, { backgroundColor: tint(color, 'soft') }]}>
         <Ionicons name={icon} size={18} color={color} />
       </View>
       <View style={styles.flex}>
@@ -181,7 +178,7 @@ function RoundButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.roundButton, { backgroundColor: `${color}15` }]}
+      style={[styles.roundButton, { backgroundColor: tint(color, 'soft') }]}
     >
       <Ionicons name={icon} size={20} color={color} />
     </TouchableOpacity>
@@ -276,7 +273,7 @@ function BackupCode({
   testID: string;
 }) {
   return (
-    <View style={[styles.codeItem, { borderColor: color, backgroundColor: `${color}10` }]}>
+    <View style={[styles.codeItem, { borderColor: color, backgroundColor: tint(color, 'faint') }]}>
       <View style={styles.titleRow}>
         <Text style={[styles.codeTitle, { color }]}>{title}</Text>
         <TouchableOpacity
@@ -521,7 +518,11 @@ const styles = StyleSheet.create({
   methodRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, marginTop: 4 },
   courierRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   avatar: { width: 52, height: 52, borderRadius: 26 },
-  avatarEmpty: { backgroundColor: `${BLUE}15`, alignItems: 'center', justifyContent: 'center' },
+  avatarEmpty: {
+    backgroundColor: tint(BLUE, 'soft'),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   verified: {
     position: 'absolute',
     right: -2,
@@ -599,7 +600,7 @@ const styles = StyleSheet.create({
   },
   historyRow: { flexDirection: 'row', gap: SPACING.md },
   historyRail: { alignItems: 'center', width: 24 },
-  historyLine: { width: 2, flex: 1, minHeight: 16, backgroundColor: `${BLUE}40` },
+  historyLine: { width: 2, flex: 1, minHeight: 16, backgroundColor: tint(BLUE, 'line') },
   historyText: { flex: 1, paddingBottom: SPACING.md },
   stars: { flexDirection: 'row', gap: 2 },
   ratedTitle: {

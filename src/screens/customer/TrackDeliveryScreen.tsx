@@ -17,7 +17,7 @@ import {
 
 import { Card, Screen } from '../../components';
 import type { CustomerStackScreenProps } from '../../navigation/types';
-import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
+import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY, tint } from '../../theme';
 import { formatDate, formatPrice } from '../../utils/deliveryDisplay';
 import { roundHalfUp } from '../../utils/numbers';
 import { CustomerRefreshControl } from './deliveryShared/refresh';
@@ -360,7 +360,7 @@ const styles = StyleSheet.create({
     marginTop: SPACING.md,
   },
   chip: {
-    backgroundColor: `${BLUE}15`,
+    backgroundColor: tint(BLUE, 'soft'),
     borderRadius: BORDER_RADIUS.full,
     paddingHorizontal: SPACING.sm,
     paddingVertical: 4,
@@ -410,7 +410,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: PALETTE.red[50],
     borderRadius: BORDER_RADIUS.full,
     paddingHorizontal: SPACING.sm,
     paddingVertical: 2,
@@ -447,7 +447,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: `${BLUE}15`,
+    backgroundColor: tint(BLUE, 'soft'),
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: SPACING.sm,

@@ -18,8 +18,8 @@ import { COLORS, SPACING, TYPOGRAPHY } from '../../theme';
 import type { Coordinates } from '../../types/geo';
 import { initialRegionOf, type MapPoints } from './trackingResult';
 
-const PICKUP_COLOR = '#1B75BB';
-const DROPOFF_COLOR = '#16a34a';
+const PICKUP_COLOR = COLORS.customer.primary;
+const DROPOFF_COLOR = COLORS.courier.primary;
 const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 50 };
 export const MAP_HEIGHT = 250;
 

@@ -5,9 +5,7 @@
  */
 import type { Coordinates } from '../../types/geo';
 import { isRecord, readNumber, type UnknownRecord } from '../../api/answers';
-
-
-
+import { COLORS, PALETTE } from '../../theme';
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
@@ -55,7 +53,8 @@ export function courierPosition(courier: unknown): Coordinates | null {
   if (!isRecord(courier)) return null;
   const latitude = readNumber(courier.current_latitude);
   const longitude = readNumber(courier.current_longitude);
-  if (latitude === undefined || longitude === undefined || latitude === 0 || longitude === 0) return null;
+  if (latitude === undefined || longitude === undefined || latitude === 0 || longitude === 0)
+    return null;
   return { latitude, longitude };
 }
 
@@ -181,18 +180,18 @@ export interface TrackingStatusStyle {
 
 // This screen's own words: said of the parcel, so masculine.
 const TRACKING_STATUSES: Readonly<Record<string, TrackingStatusStyle>> = {
-  pending: { label: 'En attente', color: '#F59E0B', background: '#FFFBEB' },
-  accepted: { label: 'Acceptée', color: '#1B75BB', background: '#EFF6FF' },
-  picked_up: { label: 'Récupéré', color: '#8B5CF6', background: '#F5F3FF' },
-  in_transit: { label: 'En transit', color: '#1B75BB', background: '#EFF6FF' },
-  delivered: { label: 'Livré', color: '#16a34a', background: '#F0FDF4' },
-  cancelled: { label: 'Annulé', color: '#EF4444', background: '#FEF2F2' },
-  failed: { label: 'Échoué', color: '#EF4444', background: '#FEF2F2' },
+  pending: { label: 'En attente', color: COLORS.common.warning, background: PALETTE.amber[50] },
+  accepted: { label: 'Acceptée', color: COLORS.customer.primary, background: PALETTE.blue[50] },
+  picked_up: { label: 'Récupéré', color: PALETTE.violet[500], background: PALETTE.violet[50] },
+  in_transit: { label: 'En transit', color: COLORS.customer.primary, background: PALETTE.blue[50] },
+  delivered: { label: 'Livré', color: COLORS.courier.primary, background: PALETTE.green[50] },
+  cancelled: { label: 'Annulé', color: COLORS.common.error, background: PALETTE.red[50] },
+  failed: { label: 'Échoué', color: COLORS.common.error, background: PALETTE.red[50] },
 };
 
 /** The pill of a status; any other value shows as its own code, in grey. */
 export function trackingStatusStyle(status: string): TrackingStatusStyle {
   return Object.prototype.hasOwnProperty.call(TRACKING_STATUSES, status)
     ? TRACKING_STATUSES[status]
-    : { label: status, color: '#64748b', background: '#F1F5F9' };
+    : { label: status, color: PALETTE.slate[500], background: PALETTE.slate[100] };
 }

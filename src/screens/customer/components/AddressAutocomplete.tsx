@@ -37,7 +37,7 @@ import {
   mapProvider,
   Marker,
 } from '../../../config/mapKit';
-import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../../../theme';
+import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY, tint } from '../../../theme';
 import { formatCoordinates, type PlaceSuggestion } from './placesApi';
 import {
   INITIAL_REGION,
@@ -108,7 +108,7 @@ export function AddressAutocomplete({
         onPress={picker.openModal}
         style={[styles.field, { borderColor }]}
       >
-        <View style={[styles.fieldIcon, { backgroundColor: `${accent}15` }]}>
+        <View style={[styles.fieldIcon, { backgroundColor: tint(accent, 'soft') }]}>
           <Ionicons name={isPickup ? 'radio-button-on' : 'location'} size={18} color={accent} />
         </View>
         <Text numberOfLines={1} style={[styles.fieldText, !hasValue && styles.fieldPlaceholder]}>

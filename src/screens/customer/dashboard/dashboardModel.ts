@@ -3,6 +3,7 @@
 import { blockField, firstText, isRecord, readNumber } from '../../../api/answers';
 import type { Delivery } from '../../../stores/deliveryTypes';
 import { keyedDeliveries, lookupStatus, statusOf } from '../deliveryShared/fields';
+import { COLORS } from '../../../theme';
 
 export const CUSTOMER_DASHBOARD_STATUS_LABELS: Readonly<Record<string, string>> = {
   pending: 'En attente',
@@ -15,16 +16,16 @@ export const CUSTOMER_DASHBOARD_STATUS_LABELS: Readonly<Record<string, string>> 
 };
 
 export const CUSTOMER_DASHBOARD_STATUS_COLORS: Readonly<Record<string, string>> = {
-  pending: '#F59E0B',
-  accepted: '#F59E0B',
-  picked_up: '#1B75BB',
-  in_transit: '#1B75BB',
-  delivered: '#16a34a',
-  cancelled: '#EF4444',
-  failed: '#EF4444',
+  pending: COLORS.common.warning,
+  accepted: COLORS.common.warning,
+  picked_up: COLORS.customer.primary,
+  in_transit: COLORS.customer.primary,
+  delivered: COLORS.courier.primary,
+  cancelled: COLORS.common.error,
+  failed: COLORS.common.error,
 };
 
-const OTHER_STATUS_COLOR = '#9CA3AF';
+const OTHER_STATUS_COLOR = COLORS.common.gray[400];
 
 /** Label and colour of a status; an unknown one shows its own value in grey. */
 export function dashboardStatus(status: string): { label: string; color: string } {

@@ -1,16 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { firstText } from '../../../api/answers';
 import { CopyButton } from '../../../components';
 import type { Delivery } from '../../../stores/deliveryTypes';
-import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../../theme';
+import {
+  BORDER_RADIUS,
+  COLORS,
+  PALETTE,
+  SPACING,
+  TYPOGRAPHY,
+  tint,
+  type IconName,
+} from '../../../theme';
 import { deliveryPrice, formatAmount, formatShortDate, statusOf } from '../deliveryShared/fields';
 import { StatusCard } from '../deliveryShared/StatusCard';
 import { canCancel, canChat, dropOffParty, listStatus, pickupParty } from './listModel';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface DeliveryCardProps {
   delivery: Delivery;
@@ -39,7 +44,10 @@ function Action({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.action, { borderColor: `${color}33`, backgroundColor: `${color}0D` }]}
+      style={[
+        styles.action,
+        { borderColor: tint(color, 'border'), backgroundColor: tint(color, 'wash') },
+      ]}
     >
       <Ionicons name={icon} size={15} color={color} />
       <Text style={[styles.actionText, { color }]}>{label}</Text>
@@ -165,7 +173,7 @@ const styles = StyleSheet.create({
   },
   date: { fontSize: TYPOGRAPHY.fontSize.xs, color: COLORS.customer.text.secondary },
   pricePill: {
-    backgroundColor: '#DCFCE7',
+    backgroundColor: PALETTE.green[100],
     borderRadius: BORDER_RADIUS.full,
     paddingHorizontal: SPACING.sm,
     paddingVertical: 2,

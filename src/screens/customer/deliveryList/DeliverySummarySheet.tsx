@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { firstText } from '../../../api/answers';
 import { SafeModal } from '../../../components';
 import type { Delivery } from '../../../stores/deliveryTypes';
-import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../../theme';
+import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY, type IconName } from '../../../theme';
 import { deliveryPrice, formatAmount, statusOf } from '../deliveryShared/fields';
 import {
   distanceOf,
@@ -15,8 +15,6 @@ import {
   pickupParty,
   type PartyView,
 } from './listModel';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface DeliverySummarySheetProps {
   visible: boolean;

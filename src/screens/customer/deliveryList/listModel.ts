@@ -4,6 +4,7 @@ import { blockField, firstNumber, firstText, isRecord, readNumber } from '../../
 import type { DeliveryFilters } from '../../../api';
 import type { Delivery } from '../../../stores/deliveryTypes';
 import { lookupStatus } from '../deliveryShared/fields';
+import { COLORS, PALETTE } from '../../../theme';
 
 export const CUSTOMER_DELIVERIES_STATUS_LABELS: Readonly<Record<string, string>> = {
   pending: 'En attente',
@@ -16,16 +17,16 @@ export const CUSTOMER_DELIVERIES_STATUS_LABELS: Readonly<Record<string, string>>
 };
 
 export const CUSTOMER_DELIVERIES_STATUS_COLORS: Readonly<Record<string, string>> = {
-  pending: '#F59E0B',
-  accepted: '#1B75BB',
-  picked_up: '#8B5CF6',
-  in_transit: '#1B75BB',
-  delivered: '#16a34a',
-  cancelled: '#EF4444',
-  failed: '#EF4444',
+  pending: COLORS.common.warning,
+  accepted: COLORS.customer.primary,
+  picked_up: PALETTE.violet[500],
+  in_transit: COLORS.customer.primary,
+  delivered: COLORS.courier.primary,
+  cancelled: COLORS.common.error,
+  failed: COLORS.common.error,
 };
 
-const OTHER_STATUS_COLOR = '#64748b';
+const OTHER_STATUS_COLOR = PALETTE.slate[500];
 
 /** Label and colour of a status; an unknown one shows its own value in slate. */
 export function listStatus(status: string): { label: string; color: string } {

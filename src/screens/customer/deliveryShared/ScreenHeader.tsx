@@ -10,14 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, TYPOGRAPHY } from '../../../theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { COLORS, PALETTE, TYPOGRAPHY, type IconName } from '../../../theme';
 
 const BLUE = COLORS.customer.primary;
 
 /** The darker blue band of the lists and the tracking screen. */
-export const HEADER_GRADIENT = [BLUE, '#1256a0'] as const;
+export const HEADER_GRADIENT = [BLUE, PALETTE.brandBlue.deep] as const;
 
 /** A diagonal gradient band; each screen lays out its own padding and rows. */
 export function GradientBand({
