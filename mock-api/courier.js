@@ -49,9 +49,21 @@ function matchesSearch(delivery, search) {
   );
 }
 
-function stats({ account, state }) {
+const WEEK_MS = 7 * 86_400_000;
+
+/**
+ * The deliveries of a period. The seeded history is a fixed stretch of weeks, so a
+ * week is counted back from his newest delivery; the longer periods hold all of it.
+ */
+function ofPeriod(own, period) {
+  if (period !== '7_days' || own.length === 0) return own;
+  const newest = Math.max(...own.map((d) => Date.parse(d.created_at)));
+  return own.filter((d) => Date.parse(d.created_at) > newest - WEEK_MS);
+}
+
+function stats({ account, state, query = {} }) {
   requireCourier(account);
-  const own = ownDeliveries(state, account);
+  const own = ofPeriod(ownDeliveries(state, account), text(query.period));
   const delivered = own.filter((d) => d.status === 'delivered');
   const earnings = delivered.reduce((sum, d) => sum + Math.round(d.pricing.total_price * 0.8), 0);
   return ok({
@@ -65,6 +77,14 @@ function stats({ account, state }) {
       completion_rate: own.length ? Math.round((delivered.length / own.length) * 100) : 0,
       average_rating: 4.7,
       total_ratings: 23,
+      // Figures the earnings screen reads; some sent as text, as the service does.
+      performance_score: '86.4',
+      total_online_hours: Math.round(own.length * 1.35 * 10) / 10,
+      average_delivery_time: 42.5,
+      total_distance_km: Math.round(own.length * 4.26 * 10) / 10,
+      cities_served: ['Cotonou', 'Abomey-Calavi'],
+      total_reports: 2,
+      resolved_reports: 1,
     },
   });
 }

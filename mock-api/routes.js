@@ -16,6 +16,7 @@ const security = require('./security');
 const transfers = require('./transfers');
 const wallet = require('./wallet');
 const courierSide = require('./courier');
+const earnings = require('./earnings');
 const profile = require('./profile');
 const { publicUser, normalizePhone, DEMO, MAX_CODE_ATTEMPTS } = require('./state');
 
@@ -446,6 +447,13 @@ const routes = [
     handler: customer.courierProfile,
   },
   { method: 'GET', path: `${V1}/courier/stats`, access: 'open', handler: courierSide.stats },
+  { method: 'GET', path: `${V1}/courier/earnings`, access: 'open', handler: earnings.earnings },
+  {
+    method: 'GET',
+    path: `${V1}/courier/transactions`,
+    access: 'open',
+    handler: earnings.transactions,
+  },
   {
     method: 'POST',
     path: `${V1}/courier/toggle-availability`,

@@ -166,6 +166,7 @@ function PeriodChips({ view }: { view: CourierEarningsView }) {
             accessibilityRole="tab"
             accessibilityLabel={entry.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => view.onPeriodChange(entry.value)}
             style={[styles.chip, selected && styles.chipSelected]}
           >
