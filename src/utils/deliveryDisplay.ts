@@ -117,7 +117,7 @@ export function getPaymentMethodLabel(method?: string | null): string {
   return own(PAYMENT_METHOD_LABELS, method) ? PAYMENT_METHOD_LABELS[method] : String(method);
 }
 
-const MONTHS = [
+export const MONTHS = [
   'janvier',
   'février',
   'mars',

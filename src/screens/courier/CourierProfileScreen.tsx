@@ -1,6 +1,8 @@
-import { makePlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { CourierProfileView } from './profile/CourierProfileView';
+import { useCourierProfileScreen } from './profile/useCourierProfileScreen';
 
-// Stand-in until the screen is built.
-const CourierProfileScreen = makePlaceholderScreen('Mon profil', 'courier', 'CourierProfileScreen');
-
-export default CourierProfileScreen;
+/** The courier's own profile, opened from the side menu's "Mon Profil". */
+export default function CourierProfileScreen() {
+  const state = useCourierProfileScreen();
+  return <CourierProfileView state={state} />;
+}
