@@ -73,6 +73,7 @@ export function CourierProfileView({ state }: { state: CourierProfileState }) {
             accessibilityState={{ disabled: saving, busy: saving }}
             disabled={saving}
             hitSlop={touchSlop(90, 36)}
+            testID="header-edit"
             onPress={state.toggleEditOrSave}
             style={styles.headerButton}
           >
@@ -91,7 +92,9 @@ export function CourierProfileView({ state }: { state: CourierProfileState }) {
               onPick={() => void photo.handlePickImage()}
               accentColor={GREEN}
             />
-            <Text style={styles.name}>{form.name || user?.name || 'Livreur'}</Text>
+            <Text style={styles.name} testID="profile-name">
+              {form.name || user?.name || 'Livreur'}
+            </Text>
             <Text style={styles.city}>Livreur · {form.city || 'Cotonou'}</Text>
             <View style={styles.headline}>
               <View style={styles.headlineItem}>

@@ -305,6 +305,7 @@ export function AddAccountSheet({ work }: { work: WorkSettings }) {
               accessibilityLabel="Fermer"
               hitSlop={touchSlop(32)}
               onPress={work.closeSheet}
+              style={styles.close}
             >
               <Ionicons name="close" size={24} color={gray[500]} aria-hidden />
             </TouchableOpacity>
@@ -404,5 +405,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: SPACING.md,
   },
+  close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   sheetTitle: { fontSize: TYPOGRAPHY.fontSize.lg, fontWeight: '700', color: gray[900] },
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, Linking } from 'react-native';
 
 import { courierApi, userApi } from '../../../api';
@@ -111,13 +111,16 @@ export function useCourierProfileScreen() {
     [latest, updateUser, setPreferences, applyCourier, setAccounts, applyCourierLoad],
   );
 
-  // Once, on opening: the load runs against the session user of that moment.
+  // Once, on opening, against the session user of that moment (the blocks' functions
+  // are not all stable, so the effect holds the latest load through a ref).
+  const loadRef = useRef(loadProfileData);
+  useEffect(() => {
+    loadRef.current = loadProfileData;
+  });
   const [initialUser] = useState(user);
   useEffect(() => {
-    // Every state change of the load happens after its answers settled.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadProfileData(initialUser);
-  }, [loadProfileData, initialUser]);
+    void loadRef.current(initialUser);
+  }, [initialUser]);
 
   const onRefresh = async () => {
     setRefreshing(true);
