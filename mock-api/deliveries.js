@@ -477,7 +477,20 @@ function courierProfile({ account }) {
       last_seen_at: courier.last_seen_at ?? null,
       rating: 4.7,
       total_deliveries: 1,
-      user: { id: account.id, name, phone: account.phone, email: account.email },
+      performance: courier.performance ?? null,
+      earnings: courier.earnings ?? null,
+      emergency_contact_name: courier.emergency_contact_name ?? null,
+      emergency_contact_phone: courier.emergency_contact_phone ?? null,
+      service_zones: courier.service_zones ?? [],
+      max_delivery_distance: courier.max_delivery_distance ?? null,
+      user: {
+        id: account.id,
+        name,
+        phone: account.phone,
+        email: account.email,
+        avatar_url: account.avatar_url ?? null,
+        profile_photo_path: account.profile_photo_path ?? null,
+      },
     },
   });
 }

@@ -18,6 +18,7 @@ const wallet = require('./wallet');
 const courierSide = require('./courier');
 const earnings = require('./earnings');
 const profile = require('./profile');
+const courierSettings = require('./courierSettings');
 const { publicUser, normalizePhone, DEMO, MAX_CODE_ATTEMPTS } = require('./state');
 
 const V1 = '/api/v1';
@@ -445,6 +446,36 @@ const routes = [
     path: `${V1}/courier-profile`,
     access: 'open',
     handler: customer.courierProfile,
+  },
+  {
+    method: 'PATCH',
+    path: `${V1}/courier-profile`,
+    access: 'open',
+    handler: courierSettings.updateCourierProfile,
+  },
+  {
+    method: 'PATCH',
+    path: `${V1}/courier/service-zones`,
+    access: 'open',
+    handler: courierSettings.updateServiceZones,
+  },
+  {
+    method: 'GET',
+    path: `${V1}/courier/payment-accounts`,
+    access: 'open',
+    handler: courierSettings.listPaymentAccounts,
+  },
+  {
+    method: 'POST',
+    path: `${V1}/courier/payment-accounts`,
+    access: 'open',
+    handler: courierSettings.addPaymentAccount,
+  },
+  {
+    method: 'DELETE',
+    path: `${V1}/courier/payment-accounts/:id`,
+    access: 'open',
+    handler: courierSettings.deletePaymentAccount,
   },
   { method: 'GET', path: `${V1}/courier/stats`, access: 'open', handler: courierSide.stats },
   { method: 'GET', path: `${V1}/courier/earnings`, access: 'open', handler: earnings.earnings },
