@@ -44,7 +44,11 @@ async function openPendingFromDashboard(page) {
   expect(refusal.message).toBe(REFUSED);
   await refusal.press('OK');
   await waitForText(page, COURIER_HOME, { exact: true });
-  await page.getByTestId('availability-pill').filter({ visible: true }).first().click();
+  await page
+    .getByRole('switch', { name: 'Disponibilité' })
+    .filter({ visible: true })
+    .first()
+    .click();
   await waitForText(page, 'Disponible', { exact: true });
   // The dashboard reads the waiting deliveries when it opens: open it again.
   await page.reload();

@@ -59,7 +59,11 @@ appTest('finds and accepts a pending delivery, then lists it with his own', asyn
   await waitForText(page, 'Vous êtes hors ligne', { exact: true });
   await tapText(page, 'Retour au dashboard', { exact: true });
 
-  await page.getByTestId('availability-pill').filter({ visible: true }).first().click();
+  await page
+    .getByRole('switch', { name: 'Disponibilité' })
+    .filter({ visible: true })
+    .first()
+    .click();
   await waitForText(page, 'Disponible', { exact: true });
 
   await tapText(page, COURIER_HOME, { exact: true });

@@ -35,7 +35,7 @@ async function waitForCount(page, label, value) {
 appTest('reads a notification, follows it to the delivery and marks all read', async (app) => {
   const { page } = app;
   await signInCustomer(page);
-  await tapLabel(page, 'Notifications');
+  await tapLabel(page, 'Notifications : 2 non lues');
   await waitForText(page, 'Colis en route', { exact: true });
   await waitForCount(page, 'Total', '6');
   await waitForCount(page, 'Non lues', '2');

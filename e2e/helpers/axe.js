@@ -14,7 +14,6 @@ const SKIPPED_RULES = { 'color-contrast': { enabled: false } };
  * hook and a view get their fixes once that split has landed. Keep this list short.
  */
 const PENDING_FINDINGS = [
-  { screen: 'Tableau de bord', rule: 'label-content-name-mismatch' },
   { screen: 'Mes livraisons', rule: 'nested-interactive' },
 ];
 

@@ -64,7 +64,13 @@ export function AlertHost() {
 
   // A modal renders into its own layer above every screen, whatever their stacking.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      aria-label={current.title}
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => undefined}
+    >
       <View style={styles.backdrop} testID="web-alert-backdrop">
         <View accessibilityRole="alert" style={styles.box} testID="web-alert">
           <Text style={styles.title} testID="web-alert-title">

@@ -4,12 +4,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
   StyleSheet,
+  Text,
   TouchableOpacity,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, type IconName } from '../theme';
+import { COLORS, TYPOGRAPHY, type IconName } from '../theme';
 import { touchSlop } from './touch';
 
 /** Two or more colours of a gradient, from its first corner to the last. */
@@ -43,31 +45,48 @@ export function GradientBand({
 const HEADER_BUTTON = 40;
 const HEADER_SLOP = touchSlop(HEADER_BUTTON);
 
-/** A round translucent button holding one white icon, named by `label`. */
+/**
+ * A round translucent button holding one white icon, named by `label`. A `badge` (a count)
+ * is drawn on its corner and said in its name too, so the name holds what the eye reads.
+ */
 export function HeaderButton({
   icon,
   label,
   onPress,
   selected,
+  badge,
+  badgeLabel,
   style,
+  testID,
 }: {
   icon: IconName;
   label: string;
   onPress: () => void;
   /** For a button that toggles a view: whether that view is shown. */
   selected?: boolean;
+  /** The count on the button's corner (none when empty). */
+  badge?: string | null;
+  /** How the name says the count ("3 non lues"); it must hold the badge's text. */
+  badgeLabel?: string;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={badge ? `${label} : ${badgeLabel ?? badge}` : label}
       aria-selected={selected}
       hitSlop={HEADER_SLOP}
       onPress={onPress}
       style={[headerButtonStyles.button, style]}
+      testID={testID}
     >
       <Ionicons name={icon} size={22} color={COLORS.common.white} aria-hidden />
+      {badge ? (
+        <View style={headerButtonStyles.badge} testID={testID ? `${testID}-badge` : undefined}>
+          <Text style={headerButtonStyles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
     </TouchableOpacity>
   );
 }
@@ -84,5 +103,22 @@ export const headerButtonStyles = StyleSheet.create({
     backgroundColor: COLORS.common.onColor.pressable,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: COLORS.common.error,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: {
+    fontSize: 10,
+    fontWeight: TYPOGRAPHY.fontWeight.bold,
+    color: COLORS.common.white,
   },
 });

@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { a11yOf } from '../../test/a11y';
 import { alerts, lastAlert } from '../../test/alert';
 import { makeCourier } from '../../test/factories/courier';
 import { makeUser } from '../../test/factories/user';
@@ -220,10 +221,15 @@ describe('availability switch', () => {
     );
     await openMenu(makeUser({ user_type: 'courier' }));
     expect(screen.getByText('Hors ligne')).toBeOnTheScreen();
+    const state = () => a11yOf(screen.getByTestId('availability-switch'));
+    expect(state()).toMatchObject({ role: 'switch', name: 'Disponibilité', checked: false });
+    // The menu is a dialog named as such.
+    expect(screen.getByLabelText('Menu')).toBeOnTheScreen();
 
     await flip(true);
 
     expect(body).toEqual({ is_available: true });
+    expect(state().checked).toBe(true);
     expect(screen.getByText('En ligne')).toBeOnTheScreen();
     expect(screen.getByText('Vous recevez des commandes')).toBeOnTheScreen();
   });

@@ -9,7 +9,6 @@ import {
   Modal,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TouchableOpacity,
   View,
@@ -24,6 +23,7 @@ import { selectUnreadCount, useNotificationStore } from '../stores/notificationS
 import { COLORS, PALETTE, SHADOWS, SPACING, TYPOGRAPHY, tint, type IconName } from '../theme';
 import { getInitials } from './Avatar';
 import { profilePhotoUrl } from './profilePhoto';
+import { Toggle } from './Toggle';
 import { useSidebarAccount } from './useSidebarAccount';
 
 /** Routes of a stack that take no parameters: the menu opens them without any. */
@@ -201,6 +201,7 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
 
   return (
     <Modal
+      aria-label="Menu"
       transparent
       visible={visible}
       animationType="none"
@@ -325,7 +326,8 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
                     {isAvailable ? 'Vous recevez des commandes' : 'Indisponible'}
                   </Text>
                 </View>
-                <Switch
+                <Toggle
+                  label="Disponibilité"
                   testID="availability-switch"
                   value={isAvailable}
                   onValueChange={(value) => void setAvailability(value)}

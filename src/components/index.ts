@@ -10,8 +10,10 @@
  *   glyphs are hidden (`aria-hidden`); screen and section titles are `header`s; each
  *   `SafeModal` is named by its `title`.
  * - State: through the aria props both Android and the web build read: `aria-checked`
- *   (checkboxes, radios, switches), `aria-selected` (tabs, the active menu item),
- *   `aria-disabled`, `aria-busy`, `aria-expanded`; never `accessibilityState` alone.
+ *   (checkboxes, radios, switches drawn by hand), `aria-selected` (tabs, the active menu
+ *   item), `aria-disabled`, `aria-busy`, `aria-expanded`; never `accessibilityState` alone.
+ *   A platform switch is a `Toggle`: named by its `label`, it says on or off by itself.
+ * - No switch inside a pressable: the web build's switch is an input of its own.
  * - 48 dp: every control answers a tap over at least 48 x 48 dp, its drawn size plus
  *   `hitSlop` (`touchSlop(width, height)`), without drawing anything larger.
  * - Announcements: what appears without a screen change (a result, "Copié", a refusal's
@@ -46,6 +48,7 @@ export { CopyButton, type CopyButtonProps } from './CopyButton';
 export { SafeModal, type SafeModalProps } from './SafeModal';
 export { Screen, type ScreenProps } from './Screen';
 export { StarRating, ratingSummary, type StarRatingProps } from './StarRating';
+export { Toggle, type ToggleProps } from './Toggle';
 export { MIN_TOUCH, touchSlop } from './touch';
 export { Sidebar, type SidebarProps } from './Sidebar';
 export {

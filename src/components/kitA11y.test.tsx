@@ -12,6 +12,7 @@ import { CopyButton } from './CopyButton';
 import { HeaderButton } from './GradientHeader';
 import { Input } from './Input';
 import { SafeModal } from './SafeModal';
+import { Toggle } from './Toggle';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -113,6 +114,40 @@ describe('kit accessibility', () => {
     const button = screen.getByRole('button');
     expect(a11yOf(button)).toMatchObject({ name: 'Menu', selected: true });
     expectTouchable(touchBox(button));
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('Toggle on=%s disabled=%s: a switch named by its label, saying its state', (on, off) => {
+    render(<Toggle label="Disponibilité" value={on} disabled={off} onValueChange={jest.fn()} />);
+    expect(a11yOf(screen.getByLabelText('Disponibilité'))).toMatchObject({
+      role: 'switch',
+      name: 'Disponibilité',
+      checked: on,
+      disabled: off,
+    });
+  });
+
+  it.each([
+    [null, 'Notifications'],
+    ['3', 'Notifications : 3 non lues'],
+    ['99+', 'Notifications : 99+ non lues'],
+  ])('HeaderButton with badge %s is named %s, holding the count it shows', (badge, name) => {
+    render(
+      <HeaderButton
+        icon="notifications-outline"
+        label="Notifications"
+        badge={badge}
+        badgeLabel={`${badge} non lues`}
+        onPress={jest.fn()}
+        testID="bell"
+      />,
+    );
+    const button = screen.getByRole('button');
+    expect(a11yOf(button).name).toBe(name);
+    if (badge) expect(screen.getByTestId('bell-badge')).toHaveTextContent(badge);
+    else expect(screen.queryByTestId('bell-badge')).toBeNull();
   });
 
   it('Card with onPress is one button named by its text; without it, no control', () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { a11yOf } from '../../../test/a11y';
 import { alerts, normalizeSpaces } from '../../../test/alert';
 import { makeCourier } from '../../../test/factories/courier';
 import { makeDelivery } from '../../../test/factories/delivery';
@@ -146,12 +147,29 @@ it('an empty list offers to switch availability on, optimistically', async () =>
   ).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Activer la disponibilité'));
   expect(screen.getByText('Disponible')).toBeOnTheScreen();
-  // A second press while the request runs sends nothing.
-  fireEvent.press(screen.getByTestId('availability-pill'));
+  // A second flip while the request runs sends nothing.
+  fireEvent(screen.getByTestId('availability-switch'), 'valueChange', false);
   await act(async () => release());
   await waitFor(() => expect(useCourierStore.getState().courier?.is_available).toBe(true));
   expect(calls).toBe(1);
   expect(screen.getByText('Les nouvelles livraisons apparaîtront ici')).toBeOnTheScreen();
+});
+
+it('the header: a named availability switch of its own, a bell and a banner named as they read', async () => {
+  answer({ courier: makeCourier({ is_available: true }), unread: 3 });
+  await renderDashboard();
+
+  const toggle = screen.getByTestId('availability-switch');
+  expect(a11yOf(toggle)).toMatchObject({ role: 'switch', name: 'Disponibilité', checked: true });
+  // No pressable around it: the web build would nest one control in another.
+  for (let node = toggle.parent; node; node = node.parent) {
+    expect(node.props.onPress ?? node.props.onClick).toBeUndefined();
+  }
+  expect(screen.getByRole('button', { name: 'Notifications : 3 non lues' })).toBeOnTheScreen();
+  // Named by both its lines, as it reads.
+  expect(screen.getByTestId('search-banner')).toHaveAccessibleName(
+    /^Rechercher une livraison\s*Rapide · Sécurisé · Rentable/,
+  );
 });
 
 it('a failed switch shows the previous value again and says so', async () => {

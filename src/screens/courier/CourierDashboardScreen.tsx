@@ -1,17 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TouchableOpacity,
   View,
 } from 'react-native';
 
-import { Screen, Sidebar } from '../../components';
+import { HeaderButton, Screen, Sidebar, Toggle } from '../../components';
 import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY, type IconName } from '../../theme';
 import { formatFrenchNumber } from '../../utils/deliveryDisplay';
 import type {
@@ -65,6 +63,7 @@ export default function CourierDashboardScreen() {
         {view.verification ? (
           <VerificationBannerView banner={view.verification} onPress={view.openVerification} />
         ) : null}
+        {/* Named by its two lines, as it reads. */}
         <TouchableOpacity
           accessibilityRole="button"
           onPress={view.handleSearchDeliveries}
@@ -124,22 +123,15 @@ function Header({ view }: { view: CourierDashboardView }) {
           <View style={[styles.menuBar, styles.menuBarShort]} />
           <View style={styles.menuBar} />
         </TouchableOpacity>
-        <TouchableOpacity
-          accessibilityRole="button"
-          // The badge's count is part of the name, as it is of what the button shows.
-          accessibilityLabel={
-            view.badge ? `Notifications : ${view.badge} non lues` : 'Notifications'
-          }
+        <HeaderButton
+          icon="notifications-outline"
+          label="Notifications"
+          badge={view.badge}
+          badgeLabel={`${view.badge} non lues`}
           onPress={view.openNotifications}
           style={styles.roundButton}
-        >
-          <Ionicons name="notifications-outline" size={22} color={white} />
-          {view.badge ? (
-            <View style={styles.bellBadge} testID="bell-badge">
-              <Text style={styles.bellBadgeText}>{view.badge}</Text>
-            </View>
-          ) : null}
-        </TouchableOpacity>
+          testID="bell"
+        />
       </View>
       <View style={[styles.rowBetween, styles.greetingRow]}>
         <View style={styles.flex}>
@@ -148,13 +140,8 @@ function Header({ view }: { view: CourierDashboardView }) {
             {view.firstName}
           </Text>
         </View>
-        {/* The whole pill toggles; the switch inside is the one control a screen reader meets. */}
-        <Pressable
-          accessible={false}
-          onPress={view.handleToggleAvailability}
-          style={styles.pill}
-          testID="availability-pill"
-        >
+        {/* The switch is the one control; the dot and the word beside it show its state. */}
+        <View style={styles.pill} testID="availability-pill">
           <View
             style={[
               styles.dot,
@@ -162,8 +149,8 @@ function Header({ view }: { view: CourierDashboardView }) {
             ]}
           />
           <Text style={styles.pillText}>{available ? 'Disponible' : 'Indisponible'}</Text>
-          <Switch
-            accessibilityLabel="Disponibilité"
+          <Toggle
+            label="Disponibilité"
             value={available}
             onValueChange={view.handleToggleAvailability}
             trackColor={{ false: COLORS.courier.availability.inactive, true: white }}
@@ -171,7 +158,7 @@ function Header({ view }: { view: CourierDashboardView }) {
             style={styles.switch}
             testID="availability-switch"
           />
-        </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -467,19 +454,6 @@ const styles = StyleSheet.create({
   },
   menuBar: { width: 18, height: 2, borderRadius: 1, backgroundColor: white, marginVertical: 2 },
   menuBarShort: { width: 12 },
-  bellBadge: {
-    position: 'absolute',
-    top: 4,
-    right: 2,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: COLORS.common.error,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bellBadgeText: { fontSize: 10, fontWeight: TYPOGRAPHY.fontWeight.bold, color: white },
   greetingRow: { marginTop: SPACING.lg },
   greeting: { fontSize: TYPOGRAPHY.fontSize.base, color: 'rgba(255, 255, 255, 0.85)' },
   firstName: {

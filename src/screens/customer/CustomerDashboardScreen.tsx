@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { Button, Screen, Sidebar } from '../../components';
+import { Button, HeaderButton, Screen, Sidebar } from '../../components';
 import { BORDER_RADIUS, COLORS, PALETTE, SHADOWS, SPACING, TYPOGRAPHY } from '../../theme';
 import { greetingFor } from './dashboard/dashboardModel';
 import { RecentDeliveryCard } from './dashboard/RecentDeliveryCard';
@@ -67,19 +67,15 @@ function DashboardView({
             <View style={[styles.menuBar, styles.menuBarShort]} />
             <View style={styles.menuBar} />
           </TouchableOpacity>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Notifications"
+          <HeaderButton
+            icon="notifications-outline"
+            label="Notifications"
+            badge={badge}
+            badgeLabel={`${badge} non lues`}
             onPress={openNotifications}
             style={styles.roundButton}
-          >
-            <Ionicons name="notifications-outline" size={22} color={COLORS.common.white} />
-            {badge ? (
-              <View style={styles.badge} testID="bell-badge">
-                <Text style={styles.badgeText}>{badge}</Text>
-              </View>
-            ) : null}
-          </TouchableOpacity>
+            testID="bell"
+          />
         </View>
         <Text style={styles.greeting}>{`${greetingFor(new Date().getHours())} 👋`}</Text>
         <Text style={styles.firstName} numberOfLines={1}>
@@ -241,23 +237,6 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   menuBarShort: { width: 12 },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 2,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: COLORS.common.error,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: {
-    fontSize: 10,
-    fontWeight: TYPOGRAPHY.fontWeight.bold,
-    color: COLORS.common.white,
-  },
   greeting: { fontSize: TYPOGRAPHY.fontSize.base, color: 'rgba(255, 255, 255, 0.85)' },
   firstName: {
     marginTop: 2,
