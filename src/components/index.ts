@@ -65,4 +65,3 @@ export {
 } from './DeleteAccountCard';
 export { TwoFactorSetupModal, type TwoFactorSetupProps } from './TwoFactorSetupModal';
 export type { DeliveryStatus, PaymentStatus } from '../stores/types';
-
