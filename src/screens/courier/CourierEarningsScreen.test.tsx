@@ -371,3 +371,24 @@ it('a screen closed while goals are saving shows no confirmation', async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
   expect(alerts).toHaveLength(0);
 });
+
+it('a payout from the balance card reloads the figures quietly once accepted', async () => {
+  answer();
+  await renderEarnings();
+  server.use(
+    http.get(`${API}/courier-profile`, () => ok({ courier: { payment_phone: '+22990000002' } })),
+    http.get(`${API}/courier/payment-accounts`, () => ok({ accounts: [] })),
+    http.post(`${API}/courier/payout-request`, () =>
+      HttpResponse.json({ success: true, message: 'OK' }),
+    ),
+  );
+  fireEvent.press(within_('balance-card').getByText('Demander un paiement'));
+  const amount = await screen.findByLabelText('Montant à retirer (FCFA)');
+  fireEvent.changeText(amount, '5000');
+  fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+
+  await waitFor(() => expect(alerts.map((a) => a.title)).toContain('Demande reçue ✓'));
+  await waitFor(() => expect(sent.filter((r) => r.path === '/courier/stats')).toHaveLength(2));
+  expect(sent.filter((r) => r.path === '/courier/stats')[1].query).toEqual({ period: '30_days' });
+  expect(screen.queryByTestId('earnings-loading')).toBeNull();
+});

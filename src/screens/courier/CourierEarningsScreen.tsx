@@ -37,13 +37,33 @@ import {
   useCourierEarningsScreen,
   type CourierEarningsView,
 } from './earnings/useCourierEarningsScreen';
+import FiscalDocumentsSheet from './earnings/FiscalDocumentsSheet';
+import PayoutAccountsSheet from './earnings/PayoutAccountsSheet';
+import PayoutRequestSheet from './earnings/PayoutRequestSheet';
 
 const GREEN = COLORS.courier.primary;
 const { white, gray } = COLORS.common;
 
 export default function CourierEarningsScreen() {
   const view = useCourierEarningsScreen();
+  return (
+    <View style={styles.flex}>
+      <EarningsContent view={view} />
+      {/* Mounted for the screen's whole life, behind the loader too: what is typed in
+          them lives as long as the screen. */}
+      <PayoutRequestSheet
+        visible={view.payout.visible}
+        onClose={view.payout.close}
+        balance={view.figures.wallet_balance}
+        onPayoutAccepted={view.payout.onPayoutAccepted}
+      />
+      <PayoutAccountsSheet visible={view.accounts.visible} onClose={view.accounts.close} />
+      <FiscalDocumentsSheet visible={view.fiscal.visible} onClose={view.fiscal.close} />
+    </View>
+  );
+}
 
+function EarningsContent({ view }: { view: CourierEarningsView }) {
   if (view.showLoader) {
     return (
       <Screen scroll={false} contentContainerStyle={styles.centered}>
