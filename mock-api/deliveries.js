@@ -471,6 +471,7 @@ function courierProfile({ account }) {
       vehicle: courier.vehicle ?? null,
       identity: courier.identity ?? { document_uploaded: false },
       payment_accounts: courier.payment_accounts ?? [],
+      payment_phone: courier.payment_phone ?? null,
       cash_commission_amount_due: courier.cash_commission_amount_due ?? 0,
       cash_commission_deadline: courier.cash_commission_deadline ?? null,
       is_blocked_for_commission: courier.is_blocked_for_commission === true,

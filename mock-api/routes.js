@@ -17,6 +17,7 @@ const transfers = require('./transfers');
 const wallet = require('./wallet');
 const courierSide = require('./courier');
 const earnings = require('./earnings');
+const payouts = require('./payouts');
 const profile = require('./profile');
 const courierSettings = require('./courierSettings');
 const { publicUser, normalizePhone, DEMO, MAX_CODE_ATTEMPTS } = require('./state');
@@ -514,6 +515,36 @@ const routes = [
     path: `${V1}/courier/deliveries/:id`,
     access: 'open',
     handler: courierSide.deliveryDetails,
+  },
+  {
+    method: 'POST',
+    path: `${V1}/courier/payout-request`,
+    access: 'open',
+    handler: payouts.payoutRequest,
+  },
+  {
+    method: 'GET',
+    path: `${V1}/courier/payment-accounts`,
+    access: 'open',
+    handler: payouts.listAccounts,
+  },
+  {
+    method: 'POST',
+    path: `${V1}/courier/payment-accounts`,
+    access: 'open',
+    handler: payouts.addAccount,
+  },
+  {
+    method: 'PUT',
+    path: `${V1}/courier/payment-accounts/:id`,
+    access: 'open',
+    handler: payouts.updateAccount,
+  },
+  {
+    method: 'DELETE',
+    path: `${V1}/courier/payment-accounts/:id`,
+    access: 'open',
+    handler: payouts.deleteAccount,
   },
   { method: 'POST', path: `${V1}/qr/backup-scan`, access: 'open', handler: courierSide.backupScan },
   { method: 'POST', path: `${V1}/qr/pickup-scan`, access: 'open', handler: courierSide.pickupScan },
