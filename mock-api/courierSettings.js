@@ -6,7 +6,15 @@ const { HttpError, FieldErrors, ok, text } = require('./respond');
 
 const MAX_ACCOUNTS = 3;
 const MAX_ZONES = 4;
-const PROVIDERS = ['mtn_money', 'moov_money', 'celtiis_cash'];
+// The profile screens send the operator's code, the earnings screen its label: both are kept.
+const PROVIDERS = [
+  'mtn_money',
+  'moov_money',
+  'celtiis_cash',
+  'MTN Money',
+  'Moov Money',
+  'Celtiis Cash',
+];
 const VEHICLE_TYPES = ['moto', 'bike', 'bicycle', 'car'];
 
 function courierOf(account) {

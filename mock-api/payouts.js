@@ -1,12 +1,11 @@
 'use strict';
 // The courier's payouts in the stand-in: payout requests (debited from the earnings
-// balance at once, shown as a pending withdrawal) and his payout accounts, at most three,
-// the same list the courier profile carries. PawaPay has no payout flow for Moov numbers,
-// as the service answers for them.
-const { created, FieldErrors, HttpError, ok, text } = require('./respond');
+// balance at once, shown as a pending withdrawal) and the change of his default payout
+// account (the list, adds and deletes are courierSettings.js's). PawaPay has no payout
+// flow for Moov numbers, as the service answers for them.
+const { FieldErrors, HttpError, ok, text } = require('./respond');
 const { earningsState } = require('./earnings');
 
-const MAX_ACCOUNTS = 3;
 const PAYOUT_MIN = 1000;
 const USDT_MIN = 5000;
 const PROVIDERS = ['pawapay', 'paydunya', 'usdt'];
@@ -71,34 +70,6 @@ function payoutRequest({ body, account, state }) {
   );
 }
 
-function listAccounts({ account }) {
-  return ok({ accounts: courierOf(account).payment_accounts });
-}
-
-function addAccount({ body, account }) {
-  const list = courierOf(account).payment_accounts;
-  const errors = new FieldErrors();
-  if (!text(body.provider)) errors.add('provider', "L'opérateur est requis.");
-  if (!text(body.phone)) errors.add('phone', 'Le numéro est requis.');
-  if (!text(body.holder_name)) errors.add('holder_name', 'Le nom du titulaire est requis.');
-  errors.throwIfAny();
-  if (list.length >= MAX_ACCOUNTS) {
-    throw new HttpError(422, 'Vous avez déjà 3 comptes de paiement.');
-  }
-  const entry = {
-    id: Math.max(0, ...list.map((a) => Number(a.id) || 0)) + 1,
-    type: text(body.type) || 'mobile_money',
-    provider: text(body.provider),
-    phone: text(body.phone),
-    holder_name: text(body.holder_name),
-    phone_type: text(body.phone_type) || 'own',
-    is_default: list.length === 0,
-    status: 'active',
-  };
-  list.push(entry);
-  return created({ account: entry }, 'Compte ajouté.');
-}
-
 function findAccount(account, id) {
   const list = courierOf(account).payment_accounts;
   const index = list.findIndex((entry) => String(entry.id) === id);
@@ -115,17 +86,8 @@ function updateAccount({ params, body, account }) {
   return ok({ account: list[index] }, 'Compte mis à jour.');
 }
 
-function deleteAccount({ params, account }) {
-  const { list, index } = findAccount(account, params.id);
-  list.splice(index, 1);
-  return ok(null, 'Compte supprimé.');
-}
-
 module.exports = {
   payoutRequest,
-  listAccounts,
-  addAccount,
   updateAccount,
-  deleteAccount,
   isMoov,
 };

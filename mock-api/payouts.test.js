@@ -135,7 +135,7 @@ describe('payment accounts', () => {
           phone_type: 'own',
         },
       });
-      expect(added.status).toBe(201);
+      expect(added.status).toBe(200);
     }
     const fourth = await call('POST', '/courier/payment-accounts', {
       token,

@@ -523,28 +523,10 @@ const routes = [
     handler: payouts.payoutRequest,
   },
   {
-    method: 'GET',
-    path: `${V1}/courier/payment-accounts`,
-    access: 'open',
-    handler: payouts.listAccounts,
-  },
-  {
-    method: 'POST',
-    path: `${V1}/courier/payment-accounts`,
-    access: 'open',
-    handler: payouts.addAccount,
-  },
-  {
     method: 'PUT',
     path: `${V1}/courier/payment-accounts/:id`,
     access: 'open',
     handler: payouts.updateAccount,
-  },
-  {
-    method: 'DELETE',
-    path: `${V1}/courier/payment-accounts/:id`,
-    access: 'open',
-    handler: payouts.deleteAccount,
   },
   { method: 'POST', path: `${V1}/qr/backup-scan`, access: 'open', handler: courierSide.backupScan },
   { method: 'POST', path: `${V1}/qr/pickup-scan`, access: 'open', handler: courierSide.pickupScan },
