@@ -1,5 +1,7 @@
-// The seeded courier's profile: a new name saved, a service zone added and saved, a payout
-// account added and deleted, each checked at the stand-in.
+// The seeded courier's profile: a new name, a service zone, a payout account added and
+// deleted, a photo, a preference and a new password, each checked at the stand-in.
+const { Buffer } = require('node:buffer');
+
 const { expect } = require('@jest/globals');
 
 const {
@@ -12,6 +14,12 @@ const {
   waitForText,
 } = require('./helpers');
 
+// A one-pixel PNG: the picked photo.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 const REFUSED = 'Vous devez être disponible pour voir les livraisons.';
 
 /** Console errors other than the dashboard's refused list (the courier starts unavailable). */
@@ -21,8 +29,8 @@ function unexpectedErrors(app) {
   );
 }
 
-/** The courier record at the stand-in, read with the seeded courier's own sign-in. */
-async function courierOnServer() {
+/** An answer of the stand-in, read with the seeded courier's own sign-in. */
+async function readOnServer(route) {
   const api = `${process.env.E2E_API_ORIGIN}/api/v1`;
   const headers = { 'Content-Type': 'application/json', Accept: 'application/json' };
   const login = await fetch(`${api}/login`, {
@@ -35,10 +43,21 @@ async function courierOnServer() {
     }),
   });
   const token = (await login.json()).data.token;
-  const answer = await fetch(`${api}/courier-profile`, {
+  const answer = await fetch(`${api}${route}`, {
     headers: { ...headers, Authorization: `Bearer ${token}` },
   });
-  return (await answer.json()).data.courier;
+  return (await answer.json()).data;
+}
+
+const courierOnServer = async () => (await readOnServer('/courier-profile')).courier;
+const profileOnServer = () => readOnServer('/profile');
+
+async function eventually(check, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('the stand-in never held the change');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 async function pressSuccess(page, message) {
@@ -94,6 +113,47 @@ appTest(
     expect(courier.user.name).toBe('Koffi Agbo-Mensah');
     expect(courier.service_zones).toEqual(['Cotonou', 'Abomey-Calavi', 'Parakou']);
     expect(courier.max_delivery_distance).toBe(30);
+    expect(unexpectedErrors(app)).toEqual([]);
+  },
+);
+
+appTest(
+  'saves a photo and a preference, changes the password and signs in with the new one',
+  async (app) => {
+    const { page } = app;
+    const newPassword = 'NouveauMot2026!';
+    await signIn(page, accounts.courier);
+    await (await waitForAlert(page, 'Erreur')).press('OK');
+    await waitForText(page, 'Rechercher une livraison', { exact: true });
+    await tapLabel(page, 'Ouvrir le menu');
+    await tapText(page, 'Mon Profil', { exact: true });
+    await waitForText(page, 'Statistiques de performance', { exact: true });
+
+    const chooser = page.waitForEvent('filechooser');
+    await tapLabel(page, 'Changer la photo de profil');
+    await (await chooser).setFiles({ name: 'moi.png', mimeType: 'image/png', buffer: PIXEL });
+    await tapText(page, 'Enregistrer la photo', { exact: true });
+    await pressSuccess(page, 'Photo de profil enregistrée');
+
+    await tapLabel(page, 'Promotions (Email)');
+    // The switch saves in the background: wait until the stand-in holds the change.
+    await eventually(
+      async () => (await profileOnServer()).notification_preferences.email.promotions === true,
+    );
+    expect((await profileOnServer()).avatar_url).toMatch(/^data:image\//);
+
+    await tapLabel(page, 'Modifier le mot de passe');
+    await page.getByLabel('Mot de passe actuel', { exact: true }).fill(accounts.courier.password);
+    await page.getByLabel('Nouveau mot de passe', { exact: true }).fill(newPassword);
+    await page.getByLabel('Confirmer le nouveau mot de passe', { exact: true }).fill(newPassword);
+    await page.getByRole('button', { name: 'Modifier', exact: true }).last().click();
+    await pressSuccess(page, 'Votre mot de passe a été modifié avec succès');
+
+    await tapLabel(page, 'Se déconnecter');
+    await (await waitForAlert(page, 'Déconnexion')).press('Se déconnecter');
+    await signIn(page, accounts.courier, { password: newPassword });
+    await (await waitForAlert(page, 'Erreur')).press('OK');
+    await waitForText(page, 'Rechercher une livraison', { exact: true });
     expect(unexpectedErrors(app)).toEqual([]);
   },
 );
