@@ -51,6 +51,13 @@ function updateCourierProfile({ body, account }) {
   if ('vehicle_model' in body) vehicle.model = text(body.vehicle_model);
   if ('vehicle_year' in body) vehicle.year = body.vehicle_year;
   courier.vehicle = vehicle;
+  // The dossier's identity details (type and number of the document).
+  if ('identity_type' in body || 'identity_number' in body) {
+    const identity = { ...(courier.identity ?? {}) };
+    if ('identity_type' in body) identity.type = text(body.identity_type);
+    if ('identity_number' in body) identity.number = text(body.identity_number);
+    courier.identity = identity;
+  }
   if ('emergency_contact_name' in body)
     courier.emergency_contact_name = body.emergency_contact_name;
   if ('emergency_contact_phone' in body) {

@@ -40,6 +40,9 @@ function updateProfile({ body, account, state }) {
     account.first_name = first;
     account.last_name = rest.join(' ');
   }
+  if ('first_name' in body && text(body.first_name)) account.first_name = text(body.first_name);
+  if ('last_name' in body) account.last_name = text(body.last_name);
+  if ('date_of_birth' in body) account.date_of_birth = text(body.date_of_birth) || null;
   if ('email' in body) account.email = text(body.email).toLowerCase();
   if ('city' in body) account.city = text(body.city);
   if ('address' in body) account.address = text(body.address);

@@ -20,6 +20,7 @@ const earnings = require('./earnings');
 const payouts = require('./payouts');
 const profile = require('./profile');
 const courierSettings = require('./courierSettings');
+const dossier = require('./dossier');
 const { publicUser, normalizePhone, DEMO, MAX_CODE_ATTEMPTS } = require('./state');
 
 const V1 = '/api/v1';
@@ -459,6 +460,18 @@ const routes = [
     path: `${V1}/courier/service-zones`,
     access: 'open',
     handler: courierSettings.updateServiceZones,
+  },
+  {
+    method: 'POST',
+    path: `${V1}/courier-profile/vehicle`,
+    access: 'open',
+    handler: dossier.updateVehicle,
+  },
+  {
+    method: 'POST',
+    path: `${V1}/courier-profile/documents`,
+    access: 'open',
+    handler: dossier.uploadDocument,
   },
   {
     method: 'GET',

@@ -164,6 +164,15 @@ const SEED_ACCOUNTS = Object.freeze({
     address: 'Haie Vive, rue 12',
     wallet_balance: 5000,
   },
+  dossier: {
+    user_type: 'courier',
+    first_name: 'Rachidi',
+    last_name: 'Bello',
+    phone: '+2290190000008',
+    email: 'dossier@demo.test',
+    city: 'Cotonou',
+    courier: { verification_status: 'pending', is_available: false, payment_accounts: [] },
+  },
 });
 
 /** Places of the seeded deliveries (Cotonou and around). */

@@ -165,6 +165,7 @@ describe('identity uploads', () => {
     ['file:///cache/ImagePicker/recto.PNG', 'recto.PNG', 'image/png'],
     ['file:///cache/photo.heic', 'photo.heic', 'image/jpeg'],
     ['blob:http://localhost/abc', 'abc', 'image/jpeg'],
+    ['data:image/png;base64,iVBORw0KGgo/x', 'document.jpg', 'image/jpeg'],
   ])('%s', (uri, name, type) => {
     expect(documentPart(uri)).toEqual({ uri, name, type });
   });

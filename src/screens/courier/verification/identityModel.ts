@@ -24,7 +24,8 @@ export function documentsComplete(type: string, frontOnFile: boolean, backOnFile
 
 /** A picked photo as the `document` part: its file name, and PNG only by a png extension. */
 export function documentPart(uri: string): FilePart {
-  const path = uri.split(/[?#]/)[0];
+  // A browser hands back data: addresses, whose "last segment" is the photo itself.
+  const path = uri.startsWith('data:') ? 'document.jpg' : uri.split(/[?#]/)[0];
   const name = path.split('/').pop() ?? '';
   const type = /\.png$/i.test(name) ? 'image/png' : 'image/jpeg';
   return { uri, name, type };
