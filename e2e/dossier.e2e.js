@@ -1,6 +1,8 @@
 // The pending courier's verification dossier, opened from his dashboard's banner: the
 // personal section saved, a payout account added, then the identity card's front and back
 // sent with an expiry date, after which the dossier is under review and read-only.
+const { Buffer } = require('node:buffer');
+
 const { expect } = require('@jest/globals');
 
 const {

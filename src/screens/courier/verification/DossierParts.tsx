@@ -166,16 +166,19 @@ export function SectionCard({
 }) {
   return (
     <View style={styles.card}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
-        onPress={onToggle}
-        style={styles.cardHeader}
-      >
-        <Ionicons name={icon} size={20} color={GREEN} aria-hidden />
-        <Text style={styles.cardTitle}>{title}</Text>
+      <View style={styles.cardHeader}>
+        {/* The badges sit beside the button: its name is its visible title. */}
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
+          onPress={onToggle}
+          style={styles.cardToggle}
+        >
+          <Ionicons name={icon} size={20} color={GREEN} aria-hidden />
+          <Text style={styles.cardTitle}>{title}</Text>
+        </TouchableOpacity>
         {required ? (
           <View style={[styles.badge, { backgroundColor: PALETTE.red[100] }]}>
             <Text style={[styles.badgeText, { color: PALETTE.red[700] }]}>Requis</Text>
@@ -188,7 +191,7 @@ export function SectionCard({
           color={COLORS.common.gray[500]}
           aria-hidden
         />
-      </TouchableOpacity>
+      </View>
       {open ? <View style={styles.cardBody}>{children}</View> : null}
     </View>
   );
@@ -283,6 +286,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: SPACING.sm,
     paddingHorizontal: SPACING.md,
+  },
+  cardToggle: {
+    flex: 1,
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
   },
   cardTitle: {
     flex: 1,
