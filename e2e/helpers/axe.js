@@ -9,17 +9,6 @@ const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
 const SKIPPED_RULES = { 'color-contrast': { enabled: false } };
 
-/**
- * Findings left for a while, by screen title and rule: the screens being split into a
- * hook and a view get their fixes once that split has landed. Keep this list short.
- */
-const PENDING_FINDINGS = [
-  { screen: 'Mes livraisons', rule: 'nested-interactive' },
-];
-
-const isPending = (title, violation) =>
-  PENDING_FINDINGS.some((known) => known.screen === title && known.rule === violation.id);
-
 /** Screens already checked in each page (by title). */
 const checkedScreens = new WeakMap();
 
@@ -67,7 +56,7 @@ async function checkScreen(page, { force = false } = {}) {
   }
   if (!force && seen.has(title)) return;
   seen.add(title);
-  const findings = (await axeFindings(page)).filter((v) => !isPending(title, v));
+  const findings = await axeFindings(page);
   if (findings.length > 0) throw new Error(describeFindings(title, findings));
 }
 

@@ -174,7 +174,7 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
       <TouchableOpacity
         key={item.route}
         accessibilityRole="button"
-        accessibilityState={{ selected: isActive }}
+        aria-selected={isActive}
         onPress={() => openRoute(item.route)}
         style={[styles.menuItem, isActive && styles.menuItemActive]}
       >
@@ -223,6 +223,7 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel="Fermer le menu"
+              hitSlop={CLOSE_SLOP}
               onPress={onClose}
               style={[styles.closeButton, { top: insets.top + SPACING.sm }]}
             >
@@ -372,6 +373,9 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
     </Modal>
   );
 }
+
+// The close cross is drawn 30 dp wide (22 + padding): its slop makes the target 48.
+const CLOSE_SLOP = { top: 9, bottom: 9, left: 9, right: 9 };
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },

@@ -60,6 +60,7 @@ function DashboardView({
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Ouvrir le menu"
+            hitSlop={ROUND_SLOP}
             onPress={openMenu}
             style={styles.roundButton}
           >
@@ -199,6 +200,9 @@ function DashboardView({
     </Screen>
   );
 }
+
+// The round header buttons are 42 dp: their slop makes the target 48.
+const ROUND_SLOP = { top: 3, bottom: 3, left: 3, right: 3 };
 
 const styles = StyleSheet.create({
   centered: { justifyContent: 'center', alignItems: 'center' },

@@ -132,7 +132,7 @@ describe('loading', () => {
     expect(first.getByText('05 mars 2025')).toBeTruthy();
     expect(first.getByText('12\u202F500 F')).toBeTruthy();
     expect(normalizeSpaces(first.getByText(/F$/).props.children)).toBe('12 500 F');
-    expect(first.getByLabelText('Copier')).toBeTruthy();
+    expect(first.getByLabelText('Copier le code de suivi')).toBeTruthy();
     expect(colorOf(card(2).getByText('Échouée'))).toBe('#EF4444');
     expect(card(2).getByTestId('delivery-date').props.children).toBe('-');
   });
@@ -473,7 +473,7 @@ describe('summary sheet', () => {
       }),
     ]);
     await renderList();
-    await act(async () => fireEvent.press(screen.getByTestId('delivery-card-1')));
+    await act(async () => fireEvent.press(screen.getByTestId('open-delivery-card-1')));
     const sheet = within(screen.getByTestId('delivery-sheet'));
     expect(sheet.getByText('Détails de la livraison')).toBeTruthy();
     expect(sheet.getByText('Informations générales')).toBeTruthy();
@@ -504,7 +504,7 @@ describe('summary sheet', () => {
       },
     ]);
     await renderList();
-    await act(async () => fireEvent.press(screen.getByTestId('delivery-card-2')));
+    await act(async () => fireEvent.press(screen.getByTestId('open-delivery-card-2')));
     const sheet = within(screen.getByTestId('delivery-sheet'));
     expect(sheet.getByTestId('sheet-status').props.children).toBe('weird');
     expect(colorOf(sheet.getByTestId('sheet-status'))).toBe('#64748b');

@@ -92,7 +92,11 @@ export default function DeliveryDetailsScreen(props: Props) {
         <View style={styles.codeRow}>
           <Text style={styles.trackingCode}>{`#${view.trackingCode}`}</Text>
           {view.trackingCode ? (
-            <CopyButton text={view.trackingCode} color={COLORS.common.white} />
+            <CopyButton
+              text={view.trackingCode}
+              what="le code de suivi"
+              color={COLORS.common.white}
+            />
           ) : null}
         </View>
         <View testID="status-pill" style={[styles.pill, { backgroundColor: status.bgColor }]}>

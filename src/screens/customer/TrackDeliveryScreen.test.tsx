@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl, Text, View } from 'react-native';
+import { AccessibilityInfo, RefreshControl, Text, View } from 'react-native';
 
 import type { CustomerStackParamList } from '../../navigation/types';
 import { alerts, lastAlert, normalizeSpaces } from '../../../test/alert';
@@ -260,6 +260,15 @@ describe('lookup', () => {
     renderTracking();
     await track('BK4521');
     expect(alerts.map((a) => [a.title, a.message])).toEqual(expected);
+  });
+
+  it('announces a found parcel, which appears without a change of screen', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    serveTracking(found(tracked({ courier: null })));
+    serveDirections();
+    renderTracking();
+    await track('BK4521');
+    expect(announce).toHaveBeenCalledWith(expect.stringMatching(/^Colis trouvé/));
   });
 
   it('runs one lookup at a time, whichever control is used', async () => {

@@ -26,6 +26,8 @@ export interface DeliveryCardProps {
 }
 
 const GREEN = COLORS.common.success;
+// An action is drawn about 30 dp tall: its slop brings the target to 48.
+const ACTION_SLOP = { top: 9, bottom: 9 };
 const RED = COLORS.common.error;
 
 function Action({
@@ -43,13 +45,14 @@ function Action({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
+      hitSlop={ACTION_SLOP}
       onPress={onPress}
       style={[
         styles.action,
         { borderColor: tint(color, 'border'), backgroundColor: tint(color, 'wash') },
       ]}
     >
-      <Ionicons name={icon} size={15} color={color} />
+      <Ionicons name={icon} size={15} color={color} aria-hidden />
       <Text style={[styles.actionText, { color }]}>{label}</Text>
     </TouchableOpacity>
   );
@@ -68,19 +71,46 @@ export function DeliveryCard({ delivery, onOpen, onTrack, onChat, onCancel }: De
       onPress={() => onOpen(delivery)}
       style={styles.card}
       testID={`delivery-card-${String(delivery.id)}`}
-    >
-      <View style={styles.topRow}>
-        <View style={styles.codePill}>
-          <Text style={styles.codeText} numberOfLines={1}>
-            {code}
+      above={
+        <View style={styles.topRow}>
+          <View style={styles.codePill}>
+            <Text style={styles.codeText} numberOfLines={1}>
+              {code}
+            </Text>
+            <CopyButton text={code} what="le code de suivi" size={14} />
+          </View>
+          <Text style={[styles.statusText, { color }]} testID="delivery-status">
+            {label}
           </Text>
-          <CopyButton text={code} size={14} />
         </View>
-        <Text style={[styles.statusText, { color }]} testID="delivery-status">
-          {label}
-        </Text>
-      </View>
-
+      }
+      below={
+        <View style={styles.actions}>
+          <Action
+            label="Suivre"
+            icon="location-outline"
+            color={COLORS.customer.primary}
+            onPress={() => onTrack(delivery)}
+          />
+          {canChat(delivery) ? (
+            <Action
+              label="Chat"
+              icon="chatbubble-ellipses-outline"
+              color={GREEN}
+              onPress={() => onChat(delivery)}
+            />
+          ) : null}
+          {canCancel(delivery) ? (
+            <Action
+              label="Annuler"
+              icon="close-circle-outline"
+              color={RED}
+              onPress={() => onCancel(delivery)}
+            />
+          ) : null}
+        </View>
+      }
+    >
       <View style={styles.routeRow}>
         <Ionicons name="ellipse" size={12} color={GREEN} />
         <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail">
@@ -106,31 +136,6 @@ export function DeliveryCard({ delivery, onOpen, onTrack, onChat, onCancel }: De
         <View style={styles.pricePill}>
           <Text style={styles.priceText}>{formatAmount(deliveryPrice(delivery))}</Text>
         </View>
-      </View>
-
-      <View style={styles.actions}>
-        <Action
-          label="Suivre"
-          icon="location-outline"
-          color={COLORS.customer.primary}
-          onPress={() => onTrack(delivery)}
-        />
-        {canChat(delivery) ? (
-          <Action
-            label="Chat"
-            icon="chatbubble-ellipses-outline"
-            color={GREEN}
-            onPress={() => onChat(delivery)}
-          />
-        ) : null}
-        {canCancel(delivery) ? (
-          <Action
-            label="Annuler"
-            icon="close-circle-outline"
-            color={RED}
-            onPress={() => onCancel(delivery)}
-          />
-        ) : null}
       </View>
     </StatusCard>
   );

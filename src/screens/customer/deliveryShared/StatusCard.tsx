@@ -10,10 +10,45 @@ export interface StatusCardProps {
   testID?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
+  /** Controls drawn above the touchable part (copy button): beside it, not inside. */
+  above?: ReactNode;
+  /** Controls drawn below the touchable part (card actions): beside it, not inside. */
+  below?: ReactNode;
 }
 
-/** The frame of a delivery card: a touchable surface with a status bar on its left. */
-export function StatusCard({ color, onPress, testID, style, children }: StatusCardProps) {
+/**
+ * The frame of a delivery card: a touchable surface with a status bar on its left. With
+ * `above` or `below`, only `children` form the card's button and those controls sit
+ * beside it in the frame, so no button is nested in another.
+ */
+export function StatusCard({
+  color,
+  onPress,
+  testID,
+  style,
+  children,
+  above,
+  below,
+}: StatusCardProps) {
+  if (above || below) {
+    return (
+      <View style={[styles.card, style]} testID={testID}>
+        <View style={[styles.sideBar, { backgroundColor: color }]} testID="status-bar" />
+        <View style={styles.body}>
+          {above}
+          <TouchableOpacity
+            accessibilityRole="button"
+            activeOpacity={0.85}
+            onPress={onPress}
+            testID={testID ? `open-${testID}` : undefined}
+          >
+            {children}
+          </TouchableOpacity>
+          {below}
+        </View>
+      </View>
+    );
+  }
   return (
     <TouchableOpacity
       accessibilityRole="button"

@@ -1,7 +1,7 @@
 // Parcel tracking's loads and timers: the lookup by code (one at a time), the
 // courier's position every 10 s while in transit, and the route of the map.
 import { useEffect, useRef, useState } from 'react';
-import { Alert } from 'react-native';
+import { AccessibilityInfo, Alert } from 'react-native';
 
 import { deliveryApi } from '../../../api';
 import { describeFailure, errorStatus } from '../../../api/answers';
@@ -79,6 +79,10 @@ export function useTrackingScreen({ navigation, route }: Props) {
         if (found) {
           showResult(found);
           setCourierPin(found.courier?.position ?? null);
+          // The result appears under the field without a change of screen: say so.
+          AccessibilityInfo.announceForAccessibility(
+            `Colis trouvé${found.delivery.trackingCode ? ` : ${found.delivery.trackingCode}` : ''}`,
+          );
         } else {
           Alert.alert('Introuvable', notFoundMessage(response.data));
           showResult(null);
