@@ -40,3 +40,63 @@ function localDay(year: number, month: number, day: number): Date | null {
 export function isIsoDateText(value: unknown): value is string {
   return typeof value === 'string' && ISO_DATE_TIME.test(value.trim());
 }
+
+// French date texts, built by hand so they read the same whatever the engine's locale data.
+
+export const MONTHS = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+] as const;
+
+export const SHORT_MONTHS = [
+  'janv.',
+  'févr.',
+  'mars',
+  'avr.',
+  'mai',
+  'juin',
+  'juil.',
+  'août',
+  'sept.',
+  'oct.',
+  'nov.',
+  'déc.',
+] as const;
+
+export const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+const clock = (date: Date) => `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+
+/** "05 mars": two-digit day and abbreviated month. */
+export function formatDayMonth(date: Date): string {
+  return `${twoDigits(date.getDate())} ${SHORT_MONTHS[date.getMonth()]}`;
+}
+
+/** "05 mars 2025", in the device's time zone; `fallback` for a missing or unreadable date. */
+export function formatShortDate(value: unknown, fallback = ''): string {
+  const date = parseServerDate(value);
+  return date ? `${formatDayMonth(date)} ${date.getFullYear()}` : fallback;
+}
+
+/** "05 mars 2025 14:30", in the device's time zone. */
+export function formatShortDateTime(value: unknown, fallback = ''): string {
+  const date = parseServerDate(value);
+  return date ? `${formatDayMonth(date)} ${date.getFullYear()} ${clock(date)}` : fallback;
+}
+
+/** "05/03/2025 14:30", in the device's time zone. */
+export function formatNumericDateTime(value: unknown, fallback = ''): string {
+  const date = parseServerDate(value);
+  if (!date) return fallback;
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()} ${clock(date)}`;
+}

@@ -5,7 +5,7 @@
  */
 
 import type { BadgeVariant } from '../components/Badge';
-import { parseServerDate } from './dates';
+import { MONTHS, parseServerDate } from './dates';
 import { COLORS, PALETTE, type IconName } from '../theme';
 
 export interface StatusConfig {
@@ -116,21 +116,6 @@ export function getPaymentMethodLabel(method?: string | null): string {
   if (method == null) return '';
   return own(PAYMENT_METHOD_LABELS, method) ? PAYMENT_METHOD_LABELS[method] : String(method);
 }
-
-export const MONTHS = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -16,7 +16,7 @@ import type { CustomerStackParamList } from '../../navigation/types';
 import { BORDER_RADIUS, COLORS, SPACING, tint, TYPOGRAPHY } from '../../theme';
 import { REPORT_COLORS } from '../../theme/reportColors';
 import { formatDay } from '../../utils/deliveryDisplay';
-import { formatShortDate } from './deliveryShared/fields';
+
 import { CustomerRefreshControl } from './deliveryShared/refresh';
 import {
   BackButton,
@@ -36,6 +36,7 @@ import {
   type CourierReport,
   type MyReportsModel,
 } from './reports/useMyReportsScreen';
+import { formatShortDate } from '../../utils/dates';
 
 type Props = NativeStackScreenProps<CustomerStackParamList, 'MyReports'>;
 

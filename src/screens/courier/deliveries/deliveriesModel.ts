@@ -10,7 +10,7 @@ import {
   readText,
 } from '../../../api/answers';
 import { COLORS } from '../../../theme';
-import { parseServerDate } from '../../../utils/dates';
+import { formatShortDateTime } from '../../../utils/dates';
 import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
 import { roundHalfUp } from '../../../utils/numbers';
 import { COURIER_SHARE_RATE, getCourierShare } from '../courierHelpers';
@@ -133,30 +133,8 @@ export function distanceOf(delivery: Record<string, unknown>): string {
   return km !== undefined && km !== 0 ? (readText(delivery.distance_km) ?? String(km)) : '~5';
 }
 
-const SHORT_MONTHS = [
-  'janv.',
-  'févr.',
-  'mars',
-  'avr.',
-  'mai',
-  'juin',
-  'juil.',
-  'août',
-  'sept.',
-  'oct.',
-  'nov.',
-  'déc.',
-];
-const two = (value: number) => String(value).padStart(2, '0');
-
 /** "05 mars 2025 14:30" in the device's time zone; empty when the date is unreadable. */
-export function cardDate(value: unknown): string {
-  const date = parseServerDate(value);
-  if (!date) return '';
-  return `${two(date.getDate())} ${SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()} ${two(
-    date.getHours(),
-  )}:${two(date.getMinutes())}`;
-}
+export const cardDate = (value: unknown): string => formatShortDateTime(value);
 
 export const partyField = (delivery: Record<string, unknown>, party: string, field: string) =>
   readText(blockField(delivery, party, field));

@@ -10,10 +10,9 @@ import {
   readText,
 } from '../../../api/answers';
 import { PALETTE } from '../../../theme';
-import { parseServerDate } from '../../../utils/dates';
+import { formatShortDate, parseServerDate } from '../../../utils/dates';
 import { roundHalfUp } from '../../../utils/numbers';
 import { hoursLeft } from '../dashboard/courierDashboardModel';
-import { formatShortDate } from '../../customer/deliveryShared/fields';
 
 export type StatsPeriod = '7_days' | '30_days' | '90_days' | 'all_time';
 

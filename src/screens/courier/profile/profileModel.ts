@@ -3,7 +3,8 @@
 import { answerBody, isRecord, readText, type UnknownRecord } from '../../../api/answers';
 import type { User } from '../../../session/types';
 import { COLORS, type IconName } from '../../../theme';
-import { formatFrenchNumber, MONTHS } from '../../../utils/deliveryDisplay';
+import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
+import { MONTHS } from '../../../utils/dates';
 
 /** Any value as a number: the decimal read from the start of its text, 0 when none. */
 export function toNum(value: unknown): number {

@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { firstText } from '../../../api/answers';
 import type { Delivery } from '../../../stores/deliveryTypes';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../../theme';
-import { deliveryPrice, formatAmount, formatShortDate } from '../deliveryShared/fields';
+import { deliveryPrice, formatAmount } from '../deliveryShared/fields';
 import { StatusCard } from '../deliveryShared/StatusCard';
 import { courierNameOf, dashboardAddresses, dashboardStatus, statusOf } from './dashboardModel';
+import { formatShortDate } from '../../../utils/dates';
 
 export interface RecentDeliveryCardProps {
   delivery: Delivery;

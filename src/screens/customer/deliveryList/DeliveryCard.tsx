@@ -13,9 +13,10 @@ import {
   tint,
   type IconName,
 } from '../../../theme';
-import { deliveryPrice, formatAmount, formatShortDate, statusOf } from '../deliveryShared/fields';
+import { deliveryPrice, formatAmount, statusOf } from '../deliveryShared/fields';
 import { StatusCard } from '../deliveryShared/StatusCard';
 import { canCancel, canChat, dropOffParty, listStatus, pickupParty } from './listModel';
+import { formatShortDate } from '../../../utils/dates';
 
 export interface DeliveryCardProps {
   delivery: Delivery;

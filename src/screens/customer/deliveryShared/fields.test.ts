@@ -1,12 +1,7 @@
 import { normalizeSpaces } from '../../../../test/alert';
 import { makeDelivery } from '../../../../test/factories/delivery';
-import {
-  deliveryPrice,
-  formatAmount,
-  formatShortDate,
-  keyedDeliveries,
-  lookupStatus,
-} from './fields';
+import { deliveryPrice, formatAmount, keyedDeliveries, lookupStatus } from './fields';
+import { formatShortDate } from '../../../utils/dates';
 
 describe('deliveryPrice', () => {
   it.each([

@@ -3,7 +3,6 @@
 // back instead of throwing.
 import { blockField, firstNumber, firstText, isRecord } from '../../../api/answers';
 import type { Delivery } from '../../../stores/deliveryTypes';
-import { parseServerDate } from '../../../utils/dates';
 import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
 
 /** The delivery's price: `pricing.total_price`, else `total_price`, else 0. */
@@ -14,33 +13,6 @@ export function deliveryPrice(delivery: Delivery): number {
 /** A whole-FCFA amount in French grouping (U+202F), followed by " F". */
 export function formatAmount(amount: number): string {
   return `${formatFrenchNumber(amount)} F`;
-}
-
-const SHORT_MONTHS = [
-  'janv.',
-  'févr.',
-  'mars',
-  'avr.',
-  'mai',
-  'juin',
-  'juil.',
-  'août',
-  'sept.',
-  'oct.',
-  'nov.',
-  'déc.',
-];
-
-/**
- * "05 mars 2025": two-digit day, abbreviated French month, year, in the device's
- * time zone. Built by hand so the text is the same whatever the engine's locale
- * data. A missing or unreadable date gives `fallback`.
- */
-export function formatShortDate(value: unknown, fallback = ''): string {
-  const date = parseServerDate(value);
-  if (!date) return fallback;
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${day} ${SHORT_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 /** The status as text, whatever the server sent ("" when there is none). */

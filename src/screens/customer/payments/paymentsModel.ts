@@ -4,7 +4,7 @@ import { readNumber, readText } from '../../../api/answers';
 import { COLORS } from '../../../theme';
 import type { IconName } from '../../../theme/icons';
 import { PAYMENT_COLORS } from '../../../theme/paymentColors';
-import { parseServerDate } from '../../../utils/dates';
+import { formatNumericDateTime, parseServerDate } from '../../../utils/dates';
 import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
 
 export interface CustomerPayment {
@@ -125,11 +125,5 @@ export function transactionNumber(id: unknown): string {
 export const formatPaymentAmount = (amount: unknown) =>
   `${formatFrenchNumber(readNumber(amount) ?? 0)} F`;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "05/03/2025 14:30" in the device's time zone. */
-export function formatPaymentDate(value: unknown): string {
-  const date = parseServerDate(value);
-  if (!date) return '';
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
+export const formatPaymentDate = (value: unknown): string => formatNumericDateTime(value);

@@ -6,7 +6,7 @@ import type { ComponentProps } from 'react';
 import { isRecord, readText } from '../../../api/answers';
 import { tint } from '../../../theme';
 import { NOTIFICATION_COLORS as C } from '../../../theme/notifications';
-import { parseServerDate } from '../../../utils/dates';
+import { formatDayMonth, parseServerDate } from '../../../utils/dates';
 import { formatDate } from '../../../utils/deliveryDisplay';
 
 export type CentreKind = 'customer' | 'courier';
@@ -189,21 +189,6 @@ const MINUTE = 60_000;
 const HOUR = 3_600_000;
 const DAY = 86_400_000;
 
-const SHORT_MONTHS = [
-  'janv.',
-  'févr.',
-  'mars',
-  'avr.',
-  'mai',
-  'juin',
-  'juil.',
-  'août',
-  'sept.',
-  'oct.',
-  'nov.',
-  'déc.',
-];
-
 /**
  * The age of a notification: "À l'instant", "Il y a 5 min", "Il y a 3h", "Il y a 2j", then
  * "05 janv." from 7 days on (periods of 24 hours, not calendar days). A date in the future
@@ -220,7 +205,7 @@ export function formatTimeAgo(createdAt: unknown, now: number = Date.now()): str
   if (minutes < 60) return `Il y a ${minutes} min`;
   if (hours < 24) return `Il y a ${hours}h`;
   if (days < 7) return `Il y a ${days}j`;
-  return `${String(date.getDate()).padStart(2, '0')} ${SHORT_MONTHS[date.getMonth()]}`;
+  return formatDayMonth(date);
 }
 
 /** "05 janvier 2026 à 14:30", in the device's time zone. */

@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SafeModal } from '../../../components';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../../theme';
 import { TRANSFER_COLORS } from '../../../theme/transferColors';
-import { formatShortDate } from '../../customer/deliveryShared/fields';
-import { parseServerDate } from '../../../utils/dates';
+import { formatShortDateTime } from '../../../utils/dates';
 import {
   GradientBand,
   HeaderButton,
@@ -16,14 +15,6 @@ import { formatAmount, historyRows } from './transferModel';
 import type { WalletTransferModel } from './useWalletTransferScreen';
 
 const { white, gray } = COLORS.common;
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "05 mars 2025 14:30" in the device's time zone. */
-function formatWhen(value: unknown): string {
-  const date = parseServerDate(value);
-  if (!date) return '';
-  return `${formatShortDate(value)} ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
 
 export function TransferHistorySheet({ model }: { model: WalletTransferModel }) {
   const insets = useSafeAreaInsets();
@@ -74,7 +65,7 @@ export function TransferHistorySheet({ model }: { model: WalletTransferModel }) 
                     <Text style={styles.name}>{row.name}</Text>
                     <Text style={styles.muted}>{row.phone}</Text>
                     {row.note ? <Text style={styles.note}>{row.note}</Text> : null}
-                    <Text style={styles.muted}>{formatWhen(row.date)}</Text>
+                    <Text style={styles.muted}>{formatShortDateTime(row.date)}</Text>
                   </View>
                   <Text style={[styles.amount, { color: tone.color }]}>
                     {`${row.received ? '+' : '-'}${formatAmount(row.amount)} F`}

@@ -8,7 +8,7 @@ import {
   readNumber,
   readText,
 } from '../../../api/answers';
-import { parseServerDate } from '../../../utils/dates';
+import { formatDayMonth, formatNumericDateTime, parseServerDate } from '../../../utils/dates';
 import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
 import { roundHalfUp } from '../../../utils/numbers';
 
@@ -110,29 +110,10 @@ export function formatWalletAmount(value: number | null | undefined): string {
   return formatFrenchNumber(roundHalfUp(value));
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "05/03/2025 14:07" in the device's time zone; "—" when the date is missing or unreadable. */
 export function formatCustomerDate(value: string): string {
-  const date = parseServerDate(value);
-  if (!date) return '—';
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return formatNumericDateTime(value, '—');
 }
-
-const SHORT_MONTHS = [
-  'janv.',
-  'févr.',
-  'mars',
-  'avr.',
-  'mai',
-  'juin',
-  'juil.',
-  'août',
-  'sept.',
-  'oct.',
-  'nov.',
-  'déc.',
-];
 
 const HOUR_MS = 3_600_000;
 
@@ -148,7 +129,7 @@ export function formatRelativeDate(value: string, now: number = Date.now()): str
   if (hours < 1) return 'Il y a quelques minutes';
   if (hours < 24) return `Il y a ${hours}h`;
   if (hours < 48) return 'Hier';
-  return `${two(date.getDate())} ${SHORT_MONTHS[date.getMonth()]}`;
+  return formatDayMonth(date);
 }
 
 export function formatMovementDate(kind: WalletKind, value: string): string {
