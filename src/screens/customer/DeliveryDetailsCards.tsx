@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Badge, Card } from '../../components';
+import { Badge, Card, StarRating } from '../../components';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY, tint, type IconName } from '../../theme';
 import {
   formatDate,
@@ -377,17 +377,14 @@ export function HistoryCard({ view }: { view: DeliveryView }) {
 
 function Stars({ rating }: { rating: number }) {
   return (
-    <View style={styles.stars}>
-      {[1, 2, 3, 4, 5].map((i) => (
-        <Ionicons
-          key={i}
-          testID={i <= rating ? 'star-filled' : 'star-outline'}
-          name={i <= rating ? 'star' : 'star-outline'}
-          size={20}
-          color={AMBER}
-        />
-      ))}
-    </View>
+    <StarRating
+      value={rating}
+      size={20}
+      color={AMBER}
+      emptyColor={AMBER}
+      accessibilityLabel="Votre note"
+      style={styles.stars}
+    />
   );
 }
 

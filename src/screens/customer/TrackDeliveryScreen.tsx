@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import { Card, Screen } from '../../components';
+import { Card, Screen, StarRating } from '../../components';
 import type { CustomerStackScreenProps } from '../../navigation/types';
 import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY, tint } from '../../theme';
 import { formatDate, formatPrice } from '../../utils/deliveryDisplay';
@@ -286,15 +286,13 @@ function CourierCard({
           <Text style={styles.partyText}>{courier.name ?? ''}</Text>
           {courier.phone ? <Text style={styles.muted}>{courier.phone}</Text> : null}
           <View style={styles.row}>
-            {[1, 2, 3, 4, 5].map((i) => (
-              <Ionicons
-                key={i}
-                testID={i <= filled ? 'star-filled' : 'star-outline'}
-                name={i <= filled ? 'star' : 'star-outline'}
-                size={14}
-                color={COLORS.common.warning}
-              />
-            ))}
+            <StarRating
+              value={filled}
+              size={14}
+              color={COLORS.common.warning}
+              emptyColor={COLORS.common.warning}
+              accessibilityLabel="Note du livreur"
+            />
             <Text style={styles.muted}>{courier.rating.toFixed(1)}</Text>
           </View>
         </View>
