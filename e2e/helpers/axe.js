@@ -10,11 +10,10 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
 const SKIPPED_RULES = { 'color-contrast': { enabled: false } };
 
 /**
- * Findings left aside for now, by screen title and rule. The courier's delivery list
- * ("Mes livraisons", the customer's list shares the title) still draws its actions inside
- * its card buttons; take the entry out once its cards keep their actions beside them.
+ * Findings left aside for a while, by screen title and rule ({ screen, rule }). None is left
+ * aside now; an entry here is a debt to pay, not a way to pass the check.
  */
-const PENDING_FINDINGS = [{ screen: 'Mes livraisons', rule: 'nested-interactive' }];
+const PENDING_FINDINGS = [];
 
 const isPending = (title, violation) =>
   PENDING_FINDINGS.some((known) => known.screen === title && known.rule === violation.id);

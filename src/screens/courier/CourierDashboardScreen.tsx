@@ -412,14 +412,11 @@ function DeliveryCard({ card, onPress }: { card: DashboardCard; onPress: () => v
             {card.distance ? <Text style={styles.smallText}>{card.distance}</Text> : null}
             <Text style={styles.smallText}>~30 min</Text>
           </View>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={`Accepter ${card.code}`}
-            onPress={onPress}
-            style={styles.acceptButton}
-          >
+          {/* Drawn as a button, but the whole card already opens the delivery: no second
+              control inside the card's own. */}
+          <View style={styles.acceptButton}>
             <Text style={styles.acceptText}>Accepter</Text>
-          </TouchableOpacity>
+          </View>
         </View>
       </View>
     </TouchableOpacity>

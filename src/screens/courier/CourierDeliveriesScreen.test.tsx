@@ -251,7 +251,7 @@ it('a filter change keeps a toast shown just before it', async () => {
 it('the sheet opens the delivery details', async () => {
   answerList([makeDelivery({ id: 6, status: 'in_transit' })]);
   await renderList();
-  fireEvent.press(screen.getByTestId('delivery-card-6'));
+  fireEvent.press(screen.getByTestId('open-delivery-card-6'));
   fireEvent.press(screen.getByText('Continuer le processus'));
   expect(currentRoute()).toEqual({ name: 'DeliveryDetails', params: { deliveryId: '6' } });
   expect(console.log).toHaveBeenCalledWith('📦 [Deliveries] Continue workflow, id:', '6');

@@ -204,47 +204,48 @@ function DeliveryCard({
   view: CourierDeliveriesView;
 }) {
   const code = String(delivery.tracking_code ?? '');
+  // The card's body is one button that opens the details; the copy and the actions sit
+  // beside it, never inside it.
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      onPress={() => view.handleViewDetails(delivery)}
-      style={[styles.card, styles.deliveryCard]}
-      testID={`delivery-card-${delivery.id}`}
-    >
+    <View style={[styles.card, styles.deliveryCard]} testID={`delivery-card-${delivery.id}`}>
       <View style={[styles.bar, { backgroundColor: getStatusBarColor(delivery.status) }]} />
       <View style={styles.flex}>
         <View style={styles.rowBetween}>
-          <View style={styles.flex}>
-            <View style={styles.codePill}>
-              <Text style={styles.codeText}>{code}</Text>
-              <CopyButton text={code} size={14} color={gray[500]} />
-            </View>
-            <Text style={styles.customer} numberOfLines={1}>
-              {partyField(delivery, 'sender', 'name') ?? 'Client'}
-            </Text>
+          <View style={styles.codePill}>
+            <Text style={styles.codeText}>{code}</Text>
+            <CopyButton text={code} what="le code de suivi" size={14} color={gray[500]} />
           </View>
           <StatusBadge status={delivery.status} />
         </View>
-        <View style={styles.addressRow}>
-          <View style={[styles.dot, { backgroundColor: GREEN }]} />
-          <Text style={styles.address} numberOfLines={1}>
-            {partyField(delivery, 'sender', 'address') ?? 'Adresse inconnue'}
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={() => view.handleViewDetails(delivery)}
+          testID={`open-delivery-card-${delivery.id}`}
+        >
+          <Text style={styles.customer} numberOfLines={1}>
+            {partyField(delivery, 'sender', 'name') ?? 'Client'}
           </Text>
-        </View>
-        <View style={styles.addressRow}>
-          <View style={[styles.dot, { backgroundColor: COLORS.common.error }]} />
-          <Text style={styles.address} numberOfLines={1}>
-            {partyField(delivery, 'recipient', 'address') ?? 'Adresse inconnue'}
-          </Text>
-        </View>
-        <View style={[styles.rowBetween, styles.cardFigures]}>
-          <Text style={styles.muted}>{`${distanceOf(delivery)} km`}</Text>
-          <View style={styles.priceBox}>
-            <Text style={styles.price}>{francs(priceOf(delivery))}</Text>
-            <Text style={styles.share}>{`Ma comm: ${shareText(delivery)}`}</Text>
+          <View style={styles.addressRow}>
+            <View style={[styles.dot, { backgroundColor: GREEN }]} />
+            <Text style={styles.address} numberOfLines={1}>
+              {partyField(delivery, 'sender', 'address') ?? 'Adresse inconnue'}
+            </Text>
           </View>
-        </View>
-        <Text style={styles.muted}>{cardDate(delivery.created_at)}</Text>
+          <View style={styles.addressRow}>
+            <View style={[styles.dot, { backgroundColor: COLORS.common.error }]} />
+            <Text style={styles.address} numberOfLines={1}>
+              {partyField(delivery, 'recipient', 'address') ?? 'Adresse inconnue'}
+            </Text>
+          </View>
+          <View style={[styles.rowBetween, styles.cardFigures]}>
+            <Text style={styles.muted}>{`${distanceOf(delivery)} km`}</Text>
+            <View style={styles.priceBox}>
+              <Text style={styles.price}>{francs(priceOf(delivery))}</Text>
+              <Text style={styles.share}>{`Ma comm: ${shareText(delivery)}`}</Text>
+            </View>
+          </View>
+          <Text style={styles.muted}>{cardDate(delivery.created_at)}</Text>
+        </TouchableOpacity>
         <View style={styles.actions}>
           {isPending(delivery) ? (
             <Action
@@ -271,7 +272,7 @@ function DeliveryCard({
           />
         </View>
       </View>
-    </TouchableOpacity>
+    </View>
   );
 }
 
