@@ -1,64 +1,14 @@
 // The stand-in's courier work settings, on a real server on a free port.
-const { afterAll, beforeAll, beforeEach, describe, expect, it } = require('@jest/globals');
-const { Buffer } = require('node:buffer');
-const nodeHttp = require('node:http');
+const { describe, expect, it } = require('@jest/globals');
 
-const { http, passthrough } = require('msw');
-
-const { server: fakeNetwork } = require('../test/server');
-const { startMockApi } = require('./server');
-const { DEMO } = require('./state');
+const { startStandIn } = require('./testing');
 
 const CUSTOMER = '+2290190000001';
 const COURIER = '+2290190000002';
 
-let api;
-
-beforeAll(async () => {
-  api = await startMockApi({ port: 0 });
-});
-
-afterAll(() => api.close());
-
-beforeEach(() => {
-  fakeNetwork.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
-  api.app.resetState();
-});
-
-function call(method, path, { body, raw, token, headers = {} } = {}) {
-  const payload = raw ?? (body === undefined ? undefined : JSON.stringify(body));
-  return new Promise((resolve, reject) => {
-    const request = nodeHttp.request(
-      `${api.url}/api/v1${path}`,
-      {
-        method,
-        headers: {
-          Accept: 'application/json',
-          ...(body !== undefined && { 'Content-Type': 'application/json' }),
-          // DELETE bodies are not chunked by Node: their length must be given.
-          ...(payload !== undefined && { 'Content-Length': Buffer.byteLength(payload) }),
-          ...(token && { Authorization: `Bearer ${token}` }),
-          ...headers,
-        },
-      },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => (text += chunk));
-        response.on('end', () =>
-          resolve({ status: response.statusCode, body: text ? JSON.parse(text) : null }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(payload);
-  });
-}
-
-async function signIn(phone = CUSTOMER, password = DEMO.password) {
-  const answer = await call('POST', '/login', { body: { phone, password, remember_me: false } });
-  return answer.body.data?.token;
-}
+const standIn = startStandIn();
+const { call } = standIn;
+const signIn = (phone = CUSTOMER, password) => standIn.signIn(phone, password);
 
 describe('courier work settings', () => {
   it('saves the vehicle, the emergency contact and the zones into the courier record', async () => {

@@ -1,58 +1,12 @@
 // The stand-in's payout requests and payout accounts, on a real server on a free port.
-const { afterAll, beforeAll, beforeEach, describe, expect, it } = require('@jest/globals');
-const nodeHttp = require('node:http');
+const { describe, expect, it } = require('@jest/globals');
 
-const { http, passthrough } = require('msw');
-
-const { server: fakeNetwork } = require('../test/server');
-const { startMockApi } = require('./server');
-const { DEMO } = require('./state');
+const { startStandIn } = require('./testing');
 const { SEED_BALANCE } = require('./earnings');
 
-let api;
-
-beforeAll(async () => {
-  api = await startMockApi({ port: 0 });
-});
-
-afterAll(() => api.close());
-
-beforeEach(() => {
-  fakeNetwork.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
-  api.app.resetState();
-});
-
-function call(method, path, { body, token } = {}) {
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const request = nodeHttp.request(
-      `${api.url}/api/v1${path}`,
-      {
-        method,
-        headers: {
-          Accept: 'application/json',
-          ...(payload !== undefined && { 'Content-Type': 'application/json' }),
-          ...(token && { Authorization: `Bearer ${token}` }),
-        },
-      },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => (text += chunk));
-        response.on('end', () => resolve({ status: response.statusCode, body: JSON.parse(text) }));
-      },
-    );
-    request.on('error', reject);
-    request.end(payload);
-  });
-}
-
-async function signIn(phone) {
-  const { body } = await call('POST', '/login', {
-    body: { phone, password: DEMO.password, remember_me: false },
-  });
-  return body.data.token;
-}
+const standIn = startStandIn();
+const { call } = standIn;
+const signIn = (phone) => standIn.signIn(phone);
 
 const customer = () => signIn('+2290190000001');
 const courier = () => signIn('+2290190000002');

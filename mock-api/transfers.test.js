@@ -1,53 +1,11 @@
 // The stand-in's transfer routes, on a real server on a free port.
-const { afterAll, beforeAll, beforeEach, expect, it } = require('@jest/globals');
-const nodeHttp = require('node:http');
+const { expect, it } = require('@jest/globals');
 
-const { http, passthrough } = require('msw');
+const { startStandIn } = require('./testing');
 
-const { server: fakeNetwork } = require('../test/server');
-const { startMockApi } = require('./server');
-const { DEMO } = require('./state');
-
-let api;
-
-beforeAll(async () => {
-  api = await startMockApi({ port: 0 });
-});
-
-afterAll(() => api.close());
-
-beforeEach(() => {
-  fakeNetwork.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
-  api.app.resetState();
-});
-
-function call(method, path, { body, token } = {}) {
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const request = nodeHttp.request(
-      `${api.url}/api/v1${path}`,
-      {
-        method,
-        headers: {
-          Accept: 'application/json',
-          ...(payload !== undefined && { 'Content-Type': 'application/json' }),
-          ...(token && { Authorization: `Bearer ${token}` }),
-        },
-      },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => (text += chunk));
-        response.on('end', () => resolve({ status: response.statusCode, body: JSON.parse(text) }));
-      },
-    );
-    request.on('error', reject);
-    request.end(payload);
-  });
-}
-
-const signIn = async (phone) =>
-  (await call('POST', '/login', { body: { phone, password: DEMO.password } })).body.data.token;
+const standIn = startStandIn();
+const { call } = standIn;
+const signIn = (phone) => standIn.signIn(phone);
 
 it('asks for a PIN, locks after three wrong ones, and moves both wallets', async () => {
   const token = await signIn('+2290190000001');
@@ -69,7 +27,7 @@ it('asks for a PIN, locks after three wrong ones, and moves both wallets', async
     new_balance: 14000,
     new_balance_formatted: '14 000 FCFA',
   });
-  expect(api.app.state.findById(2).wallet_balance).toBe(5800);
+  expect(standIn.api.app.state.findById(2).wallet_balance).toBe(5800);
   const history = await call('GET', '/wallet/transfers?limit=30', { token });
   expect(history.body.data.all[0]).toMatchObject({ direction: 'sent', amount: 1000 });
 
