@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
+import { resetAlertGuard } from '../src/api/alertGuard';
 import { installAlertSpy } from './alert';
 import { server } from './server';
 
@@ -125,6 +126,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
 beforeEach(() => {
+  // The spied alerts are never closed: each test starts with none showing.
+  resetAlertGuard();
   installAlertSpy();
   CONSOLE_METHODS.forEach((method) => jest.spyOn(console, method).mockImplementation(() => {}));
 });

@@ -15,13 +15,22 @@ export function readText(value: unknown): string | undefined {
   return undefined;
 }
 
-/** A finite number; text ("1500", " 2.5 ") is coerced and NaN counts as missing. */
+/**
+ * Beyond this no count or amount is real, and sums or roundings of it print "Infinity":
+ * such a number is read as unreadable.
+ */
+const LARGEST_READABLE = Number.MAX_SAFE_INTEGER;
+
+const readable = (value: number): number | undefined =>
+  Number.isFinite(value) && Math.abs(value) <= LARGEST_READABLE ? value : undefined;
+
+/**
+ * A finite number; text ("1500", " 2.5 ") is coerced. NaN, and numbers too large to be
+ * a real figure (1e308), count as missing.
+ */
 export function readNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value.trim());
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
+  if (typeof value === 'number') return readable(value);
+  if (typeof value === 'string' && value.trim() !== '') return readable(Number(value.trim()));
   return undefined;
 }
 
@@ -163,15 +172,69 @@ export function errorBody(error: unknown): UnknownRecord {
   return {};
 }
 
+/**
+ * Reason phrases of HTTP statuses, as servers and proxies put them in a body's `message`
+ * ("Server Error"): the status line in English, never a text for the user.
+ */
+const STATUS_LINES = new Set(
+  [
+    'bad request',
+    'unauthorized',
+    'unauthenticated',
+    'payment required',
+    'forbidden',
+    'this action is unauthorized',
+    'not found',
+    'method not allowed',
+    'not acceptable',
+    'request timeout',
+    'conflict',
+    'gone',
+    'page expired',
+    'payload too large',
+    'unsupported media type',
+    'unprocessable entity',
+    'unprocessable content',
+    'too many requests',
+    'too many attempts',
+    'server error',
+    'internal server error',
+    'not implemented',
+    'bad gateway',
+    'service unavailable',
+    'gateway timeout',
+    'gateway time-out',
+  ],
+);
+
+/** True for a text that is only an HTTP status line ("Server Error", "Not Found."). */
+export function isStatusLine(text: string, statusText?: unknown): boolean {
+  const plain = (value: string) =>
+    value
+      .trim()
+      .replace(/[.!]+$/, '')
+      .toLowerCase();
+  const line = plain(text);
+  return STATUS_LINES.has(line) || (typeof statusText === 'string' && line === plain(statusText));
+}
+
 /** The server's own non-blank `message` of a failure or refusal, if it sent one. */
 export function serverMessage(error: unknown): string | undefined {
   if (error instanceof RefusedError) return error.serverMessage;
-  return messageText(errorBody(error).message);
+  const text = messageText(errorBody(error).message);
+  // A body that repeats the status line says nothing the screen's French text does not.
+  const statusText = isAxiosError(error) ? error.response?.statusText : undefined;
+  return text !== undefined && !isStatusLine(text, statusText) ? text : undefined;
 }
 
 /** The server's message, else the screen's own French text. */
 export function failureText(error: unknown, fallback: string): string {
   return serverMessage(error) ?? fallback;
+}
+
+/** A 401: the session the request went out with has expired (a poll that meets it stops). */
+export function isSessionExpired(error: unknown): boolean {
+  return errorStatus(error) === 401;
 }
 
 /** A request that got no answer (time-out, connection lost): its outcome is unknown. */

@@ -1,5 +1,6 @@
 import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import * as SecureStore from 'expo-secure-store';
+import { Alert } from 'react-native';
 
 import { alerts, lastAlert, pressAlertButton } from '../../test/alert';
 import { API, delay, http, HttpResponse, server, SITE } from '../../test/server';
@@ -185,16 +186,20 @@ describe('status alerts', () => {
     message: 'Votre session a expiré. Veuillez vous reconnecter.',
     buttons: ['OK'],
   };
-  const denied = (message: string) => ({ title: 'Accès refusé', message, buttons: [] });
-  const notFound = (message: string) => ({ title: 'Introuvable', message, buttons: [] });
-  const invalid = (message: string) => ({ title: 'Erreur de validation', message, buttons: [] });
+  const denied = (message: string) => ({ title: 'Accès refusé', message, buttons: ['OK'] });
+  const notFound = (message: string) => ({ title: 'Introuvable', message, buttons: ['OK'] });
+  const invalid = (message: string) => ({
+    title: 'Erreur de validation',
+    message,
+    buttons: ['OK'],
+  });
   const SERVER = {
     title: 'Erreur serveur',
     message:
       "Une erreur inattendue s'est produite sur le serveur. Notre équipe a été notifiée. Veuillez réessayer plus tard.",
-    buttons: [],
+    buttons: ['OK'],
   };
-  const other = (message: string) => ({ title: 'Erreur', message, buttons: [] });
+  const other = (message: string) => ({ title: 'Erreur', message, buttons: ['OK'] });
   const CONNECTION = {
     title: 'Erreur de connexion',
     message:
@@ -334,7 +339,7 @@ describe('status alerts', () => {
         title: 'Trop de requêtes',
         message:
           'Vous avez effectué trop de requêtes. Veuillez patienter quelques instants avant de réessayer.',
-        buttons: [],
+        buttons: ['OK'],
       },
     ],
     ['500 on a delivery chat', 500, '/deliveries/4/messages', {}, null],
@@ -349,7 +354,7 @@ describe('status alerts', () => {
         title: 'Service indisponible',
         message:
           'Le service est temporairement indisponible. Maintenance en cours. Veuillez réessayer dans quelques minutes.',
-        buttons: [],
+        buttons: ['OK'],
       },
     ],
     [
@@ -365,6 +370,20 @@ describe('status alerts', () => {
       '/wallet',
       { message: 42 },
       other("Une erreur s'est produite. Veuillez réessayer."),
+    ],
+    [
+      '502 whose message is only the status line',
+      502,
+      '/wallet',
+      { message: 'Bad Gateway' },
+      other("Une erreur s'est produite. Veuillez réessayer."),
+    ],
+    [
+      '404 whose message is only the status line',
+      404,
+      '/deliveries/9',
+      { message: 'Not Found.' },
+      notFound("La ressource demandée n'existe pas ou a été supprimée."),
     ],
     [
       '502 with an HTML body',
@@ -415,10 +434,60 @@ describe('status alerts', () => {
     }
   });
 
-  it('raises one alert per failed request', async () => {
+  it('raises one alert per title while it shows, and again once it is closed', async () => {
+    server.use(
+      http.get(`${API}/gone`, () => HttpResponse.json({}, { status: 404 })),
+      http.all(`${API}/*`, () => HttpResponse.error()),
+    );
+    const failTogether = () =>
+      Promise.allSettled([
+        apiClient.get('/a'),
+        apiClient.get('/b'),
+        apiClient.get('/gone'),
+        apiClient.get('/c'),
+      ]);
+    await failTogether();
+    expect(alerts.map((a) => a.title)).toEqual(['Erreur de connexion', 'Introuvable']);
+
+    // Still showing: a later failure adds nothing; closed: the next one is told again.
+    await apiClient.get('/d').catch(() => undefined);
+    expect(alerts).toHaveLength(2);
+    pressAlertButton('OK', alerts[0]);
+    await apiClient.get('/e').catch(() => undefined);
+    expect(alerts.map((a) => a.title)).toEqual([
+      'Erreur de connexion',
+      'Introuvable',
+      'Erreur de connexion',
+    ]);
+  });
+
+  it('a dismissed alert frees its title as a pressed one does', async () => {
+    const shown = jest.mocked(Alert.alert);
     server.use(http.all(`${API}/*`, () => HttpResponse.error()));
-    await Promise.allSettled([apiClient.get('/a'), apiClient.get('/b'), apiClient.get('/c')]);
-    expect(alerts.map((a) => a.title)).toEqual(Array(3).fill('Erreur de connexion'));
+    await apiClient.get('/a').catch(() => undefined);
+    const options = shown.mock.calls[0][3];
+    options?.onDismiss?.();
+    await apiClient.get('/b').catch(() => undefined);
+    expect(alerts).toHaveLength(2);
+  });
+
+  it('"Session expirée" is told once per token, even after it was closed', async () => {
+    server.use(http.get(`${API}/wallet/recharge/*`, () => HttpResponse.json({}, { status: 401 })));
+    await storage.setItem(STORAGE_KEYS.authToken, 'tok');
+    const tick = () =>
+      apiClient.get('/wallet/recharge/7/status', { quiet: true }).catch(() => undefined);
+    await tick();
+    await tick();
+    pressAlertButton('OK', alerts[0]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The stored session is gone: later ticks go without a token.
+    await tick();
+    expect(alerts.map((a) => a.title)).toEqual(['Session expirée']);
+
+    // A new sign-in brings a new token: its expiry is told again.
+    await storage.setItem(STORAGE_KEYS.authToken, 'next');
+    await tick();
+    expect(alerts.map((a) => a.title)).toEqual(['Session expirée', 'Session expirée']);
   });
 
   it.each([['a connection failure', () => HttpResponse.error(), 'Erreur de connexion']])(

@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 
 import { API_BASE_URL, HTTP_TIMEOUT_MS } from '../config/env';
 import { STORAGE_KEYS, storage } from '../storage';
+import { claimAlert, firstExpiryOf } from './alertGuard';
 import { alertForFailure, classifyFailure, type FailureAlert } from './errors';
 
 declare module 'axios' {
@@ -148,16 +149,23 @@ async function clearStoredSession(sentToken: string | null): Promise<void> {
   }
 }
 
+/**
+ * Raises the alert unless one with the same title is showing; "Session expirée" once per
+ * token. Every alert carries its own "OK" (and a dismiss callback): Android tells no
+ * closing of a platform-default button, and the title is held until it closes.
+ */
 function showAlert({ title, message, buttons }: FailureAlert, sentToken: string | null): void {
-  if (buttons === 'default') {
-    Alert.alert(title, message);
-  } else if (buttons === 'session') {
-    Alert.alert(title, message, [
-      { text: 'OK', onPress: () => void clearStoredSession(sentToken) },
-    ]);
-  } else {
-    Alert.alert(title, message, [{ text: 'OK' }]);
-  }
+  if (buttons === 'session' && !firstExpiryOf(sentToken)) return;
+  const release = claimAlert(title);
+  if (!release) return;
+  const onPress =
+    buttons === 'session'
+      ? () => {
+          release();
+          void clearStoredSession(sentToken);
+        }
+      : release;
+  Alert.alert(title, message, [{ text: 'OK', onPress }], { onDismiss: release });
 }
 
 function onResponseError(error: unknown): Promise<never> {

@@ -3,7 +3,7 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
 import type { ErrorBody } from './types';
-import { bodyRecord, isRecord } from './answers';
+import { bodyRecord, isRecord, isStatusLine } from './answers';
 
 export type FailureKind = 'network' | 'timeout' | 'status';
 
@@ -29,6 +29,11 @@ export function readErrorBody(data: unknown): ErrorBody {
 
 function textOr(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value : fallback;
+}
+
+/** The body's message for the user; a bare status line ("Server Error") is none. */
+function bodyMessageOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' && isStatusLine(value) ? fallback : textOr(value, fallback);
 }
 
 /** Sorts a failed request into no answer (network or timeout) or an answer with a status. */
@@ -179,7 +184,7 @@ export function alertForFailure(
   let message = rule.message;
   if (rule.useBodyMessage) {
     const fields = status === 422 ? formatValidationErrors(body.errors) : null;
-    message = fields ?? textOr(body.message, rule.message);
+    message = fields ?? bodyMessageOr(body.message, rule.message);
   }
   return { title: rule.title, message, buttons: rule.buttons };
 }
@@ -191,7 +196,7 @@ export function isApiError(error: unknown): error is AxiosError<ErrorBody> {
 
 export function getErrorMessage(error: unknown): string {
   if (isApiError(error)) {
-    return textOr(readErrorBody(error.response?.data).message, "Une erreur s'est produite.");
+    return bodyMessageOr(readErrorBody(error.response?.data).message, "Une erreur s'est produite.");
   }
   if (error instanceof Error) return error.message;
   if (isRecord(error) && typeof error.message === 'string') return error.message;
