@@ -4,3 +4,14 @@ export { useSingleFlight, type SingleFlight } from './useSingleFlight';
 export { useLatestRequest, type LatestAnswer, type LatestRequest } from './useLatestRequest';
 export { useInterval, useFocusedInterval } from './useInterval';
 export { useTimeout, type Timeout } from './useTimeout';
+export {
+  figureText,
+  loadView,
+  NOT_LOADED,
+  settleLoad,
+  UNKNOWN_FIGURE,
+  useLoadState,
+  type LoadState,
+  type LoadView,
+} from './loadState';
+export { useNextPage } from './useNextPage';

@@ -91,12 +91,13 @@ describe('fetchDeliveries', () => {
     ['a refused answer', () => HttpResponse.json({ success: false, message: 'Refusé' }), 'Refusé'],
     ['no connection', () => HttpResponse.error(), 'Erreur lors du chargement des livraisons'],
   ])(
-    'on %s empties the list, records the message and rethrows',
+    'on %s keeps the list it had, records the message and rethrows',
     async (_label, answer, message) => {
-      hold(makeDelivery());
+      const held = makeDelivery();
+      hold(held);
       server.use(http.get(`${API}/deliveries`, answer));
       await expect(store().fetchDeliveries()).rejects.toBeTruthy();
-      expect(store()).toMatchObject({ deliveries: [], error: message, isLoading: false });
+      expect(store()).toMatchObject({ deliveries: [held], error: message, isLoading: false });
     },
   );
 
@@ -162,7 +163,7 @@ describe('fetchMore', () => {
     expect(queries).toHaveLength(2);
   });
 
-  it('keeps the list and resolves on failure', async () => {
+  it('keeps the list, marks the page failed and resolves; the next try asks that page again', async () => {
     const held = [makeDelivery()];
     listAnswers(page(held, 1, 5));
     await store().fetchDeliveries();
@@ -172,8 +173,16 @@ describe('fetchMore', () => {
       deliveries: held,
       error: 'Erreur lors du chargement',
       isLoadingMore: false,
+      moreFailed: true,
       currentPage: 1,
+      hasMore: true,
     });
+
+    const second = makeDelivery();
+    const queries = listAnswers(page([second], 2, 5));
+    await store().fetchMore();
+    expect(queries[0].get('page')).toBe('2');
+    expect(store()).toMatchObject({ deliveries: [...held, second], moreFailed: false });
   });
 
   it('drops a page that belongs to the list before a reload', async () => {

@@ -38,6 +38,8 @@ export interface DeliveryState {
   /** An action other than fetchMore is running. */
   isLoading: boolean;
   isLoadingMore: boolean;
+  /** The last try at the next page failed (the list shows a "Réessayer" row). */
+  moreFailed: boolean;
   /** French message of the last failure. */
   error: string | null;
   currentPage: number;
@@ -74,6 +76,7 @@ const initialState: DeliveryState = {
   currentDelivery: null,
   isLoading: false,
   isLoadingMore: false,
+  moreFailed: false,
   error: null,
   currentPage: 1,
   hasMore: true,
@@ -164,7 +167,7 @@ export const useDeliveryStore = create<DeliveryStore>()((set, get) => {
       const isCurrent = listLoads.next();
       listReloads += 1;
       // A page still loading belongs to the previous list: it will be dropped.
-      set({ currentPage: 1, isLoadingMore: false });
+      set({ currentPage: 1, isLoadingMore: false, moreFailed: false });
       try {
         await run(
           () => deliveryApi.getAll({ ...filters, page: 1 }),
@@ -173,11 +176,12 @@ export const useDeliveryStore = create<DeliveryStore>()((set, get) => {
             set({ deliveries: list, currentPage: paging.page, hasMore: paging.hasMore });
             console.log(`✅ [Delivery] Fetched ${list.length} deliveries`);
           },
+          // A failed reload keeps the list it had: the screens say the load failed,
+          // an emptied list would say there are no deliveries.
           {
             fallback: 'Erreur lors du chargement des livraisons',
             failLog: '❌ [Delivery] Fetch failed:',
             isCurrent,
-            onFailure: () => set({ deliveries: [] }),
           },
         );
       } finally {
@@ -193,7 +197,7 @@ export const useDeliveryStore = create<DeliveryStore>()((set, get) => {
       const sameList = listLoads.current();
       const current = () => account() && sameList();
       const page = currentPage + 1;
-      set({ isLoadingMore: true, error: null });
+      set({ isLoadingMore: true, moreFailed: false, error: null });
       try {
         const response = await deliveryApi.getAll({ ...filters, page });
         assertAccepted(response, 'Erreur lors du chargement');
@@ -210,7 +214,7 @@ export const useDeliveryStore = create<DeliveryStore>()((set, get) => {
       } catch (error) {
         const message = failureText(error, 'Erreur lors du chargement');
         console.error('❌ [Delivery] Fetch more failed:', message);
-        if (current()) set({ isLoadingMore: false, error: message });
+        if (current()) set({ isLoadingMore: false, moreFailed: true, error: message });
       }
     },
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { JsonBodyType } from 'msw';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { alerts, normalizeSpaces, pressAlertButton } from '../../../test/alert';
+import { alerts, normalizeSpaces } from '../../../test/alert';
 import { makeDelivery } from '../../../test/factories/delivery';
 import { makeNotification } from '../../../test/factories/notification';
 import { makeUser } from '../../../test/factories/user';
@@ -161,63 +161,75 @@ describe('loading', () => {
 });
 
 describe('a failed load', () => {
-  it('shows zeros, the empty card and the server message; "Réessayer" loads again', async () => {
-    answerStats({ success: false, message: 'Service indisponible' }, 500);
+  const failure = () => screen.queryByTestId('load-failure');
+
+  it('first load with no connection: its failure state, no zeros or empty card, one alert; "Réessayer" loads', async () => {
+    server.use(http.all(`${API}/*`, () => HttpResponse.error()));
     await renderDashboard();
 
-    expect(statValue('Total')).toBe('0');
-    expect(statValue('Dépensé')).toBe('0 F');
-    expect(screen.getByText('Aucune livraison')).toBeTruthy();
-    expect(screen.getByText('Commencez par créer votre première livraison')).toBeTruthy();
+    for (const label of ['Total', 'Livrées', 'En cours', 'Dépensé']) {
+      expect(statValue(label)).toBe('—');
+    }
+    expect(within(failure()!).getByText('Impossible de charger le dashboard')).toBeTruthy();
+    expect(screen.queryByText('Aucune livraison')).toBeNull();
+    expect(screen.queryByText(/0 F/)).toBeNull();
     expect(screen.queryByTestId('success-rate')).toBeNull();
-    const screenAlert = alerts.find(
-      (a) => a.message === 'Service indisponible' && a.buttons.length,
-    );
-    expect(screenAlert?.title).toBe('Erreur');
-    expect(screenAlert?.buttons.map((b) => b.text)).toEqual(['Réessayer', 'OK']);
+    // Four requests failed together: one alert, and the screen's own text says the rest.
+    expect(alerts.map((a) => a.title)).toEqual(['Erreur de connexion']);
 
+    server.resetHandlers();
+    sent = recordRequests();
     const gate = holdStats({ success: true, data: { stats: STATS } });
     answerDeliveries([makeDelivery({ id: 1 })]);
-    await act(async () => {
-      pressAlertButton('Réessayer', screenAlert);
-    });
+    answerNotifications(0);
+    await act(async () => fireEvent.press(within(failure()!).getByText('Réessayer')));
     // No statistics yet: the whole screen waits for the new load.
     expect(screen.getByText('Chargement...')).toBeTruthy();
     await act(async () => gate.release());
     await waitFor(() => expect(screen.getByTestId('success-rate')).toBeTruthy());
     expect(statValue('Total')).toBe('3');
-    expect(requestsTo('/dashboard')).toHaveLength(2);
+    expect(screen.getByTestId('recent-delivery-1')).toBeTruthy();
+    expect(failure()).toBeNull();
   });
 
   it.each([
-    ['no answer at all', () => HttpResponse.error()],
+    ['a server failure', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })],
     ['an answer without data', () => HttpResponse.json({ success: true })],
-    ['deliveries refused without a message', () => HttpResponse.json({ success: false }), true],
-  ])('%s: "Impossible de charger le dashboard"', async (_case, resolver, onDeliveries = false) => {
-    server.use(http.get(`${API}${onDeliveries ? '/deliveries' : '/dashboard'}`, resolver));
+    ['a refusal', () => HttpResponse.json({ success: false, message: 'Refusé' })],
+  ])(
+    'statistics failing first (%s): "—" and the failure state, the recent list shown',
+    async (_case, resolver) => {
+      server.use(http.get(`${API}/dashboard`, resolver));
+      answerDeliveries([makeDelivery({ id: 1 })]);
+      await renderDashboard();
+      expect(statValue('Dépensé')).toBe('—');
+      expect(failure()).toBeTruthy();
+      expect(screen.getByTestId('recent-delivery-1')).toBeTruthy();
+      expect(alerts.filter((a) => a.title === 'Erreur')).toEqual([]);
+    },
+  );
+
+  it('deliveries failing first: the figures shown, the failure state, no empty card', async () => {
+    server.use(http.get(`${API}/deliveries`, () => HttpResponse.json({ success: false })));
     await renderDashboard();
-    const screenAlert = alerts.find((a) => a.buttons.some((b) => b.text === 'Réessayer'));
-    expect(screenAlert).toMatchObject({
-      title: 'Erreur',
-      message: 'Impossible de charger le dashboard',
-    });
+    expect(statValue('Total')).toBe('3');
+    expect(failure()).toBeTruthy();
+    expect(screen.queryByText('Aucune livraison')).toBeNull();
   });
 
-  it('a failed deliveries request empties the recent section and keeps earlier statistics', async () => {
+  it('a failed refresh keeps the figures and the recent list, with one line saying so', async () => {
     answerDeliveries([makeDelivery({ id: 1 })]);
     await renderDashboard();
     expect(screen.getByTestId('recent-delivery-1')).toBeTruthy();
 
-    answerStats({ success: true, data: { stats: { ...STATS, totalDeliveries: 99 } } });
-    server.use(
-      http.get(`${API}/deliveries`, () =>
-        HttpResponse.json({ message: 'Erreur serveur' }, { status: 500 }),
-      ),
-    );
+    server.use(http.all(`${API}/*`, () => HttpResponse.error()));
     await pullToRefresh();
-    await waitFor(() => expect(screen.getByText('Aucune livraison')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('stale-notice')).toBeTruthy());
     expect(statValue('Total')).toBe('3');
-    expect(alerts.some((a) => a.title === 'Erreur' && a.message === 'Erreur serveur')).toBe(true);
+    expect(screen.getByTestId('recent-delivery-1')).toBeTruthy();
+    expect(screen.getByTestId('success-rate')).toBeTruthy();
+    expect(failure()).toBeNull();
+    expect(alerts.map((a) => a.title)).toEqual(['Erreur de connexion']);
   });
 });
 

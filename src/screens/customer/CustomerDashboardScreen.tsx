@@ -9,11 +9,23 @@ import {
   View,
 } from 'react-native';
 
-import { Button, HeaderButton, Screen, Sidebar } from '../../components';
+import {
+  Button,
+  HeaderButton,
+  LoadFailure,
+  Screen,
+  Sidebar,
+  StaleNotice,
+} from '../../components';
+import { figureText } from '../../hooks';
 import { BORDER_RADIUS, COLORS, PALETTE, SHADOWS, SPACING, TYPOGRAPHY } from '../../theme';
 import { greetingFor } from './dashboard/dashboardModel';
 import { RecentDeliveryCard } from './dashboard/RecentDeliveryCard';
-import { useDashboardScreen, type DashboardScreenState } from './dashboard/useDashboardScreen';
+import {
+  DASHBOARD_LOAD_FAILED,
+  useDashboardScreen,
+  type DashboardScreenState,
+} from './dashboard/useDashboardScreen';
 import { deliveryKey, formatAmount } from './deliveryShared/fields';
 import { CustomerRefreshControl } from './deliveryShared/refresh';
 import { GradientBand, HEADER_GRADIENT } from './deliveryShared/ScreenHeader';
@@ -37,12 +49,13 @@ export default function CustomerDashboardScreen() {
 function DashboardView({
   firstName,
   figures,
-  total,
-  completed,
   rate,
   badge,
   recent,
   deliveriesLoading,
+  loadView,
+  recentLoaded,
+  retry,
   refreshing,
   refresh,
   menuVisible,
@@ -89,21 +102,29 @@ function DashboardView({
         <StatsStrip
           testID="dashboard-stats"
           items={[
-            { label: 'Total', value: String(total), color: BLUE },
-            { label: 'Livrées', value: String(completed), color: COLORS.courier.primary },
+            { label: 'Total', value: figureText(figures?.total_deliveries), color: BLUE },
+            {
+              label: 'Livrées',
+              value: figureText(figures?.completed_deliveries),
+              color: COLORS.courier.primary,
+            },
             {
               label: 'En cours',
-              value: String(figures?.active_deliveries ?? 0),
+              value: figureText(figures?.active_deliveries),
               color: COLORS.common.warning,
             },
             {
               label: 'Dépensé',
-              value: formatAmount(figures?.total_spent ?? 0),
+              value: figureText(figures?.total_spent, formatAmount),
               color: PALETTE.violet[500],
             },
           ]}
         />
       </View>
+      {loadView === 'stale' ? <StaleNotice style={styles.notice} /> : null}
+      {loadView === 'failed' ? (
+        <LoadFailure message={DASHBOARD_LOAD_FAILED} onRetry={retry} style={styles.notice} />
+      ) : null}
 
       <TouchableOpacity
         accessibilityRole="button"
@@ -139,9 +160,10 @@ function DashboardView({
     </View>
   );
 
+  // A list that never loaded is no empty list: the failure state above says why.
   const empty = deliveriesLoading ? (
     <ActivityIndicator color={BLUE} style={styles.smallSpinner} testID="recent-loading" />
-  ) : (
+  ) : !recentLoaded ? null : (
     <View style={styles.emptyCard}>
       <Ionicons name="cube-outline" size={44} color={COLORS.common.gray[300]} />
       <Text style={styles.emptyTitle}>Aucune livraison</Text>
@@ -254,6 +276,7 @@ const styles = StyleSheet.create({
     color: 'rgba(255, 255, 255, 0.8)',
   },
   statsWrap: { marginTop: -SPACING['3xl'], paddingHorizontal: SPACING.lg },
+  notice: { marginTop: SPACING.md, marginHorizontal: SPACING.lg },
   bannerTouch: { marginHorizontal: SPACING.lg, marginTop: SPACING.lg },
   banner: {
     flexDirection: 'row',

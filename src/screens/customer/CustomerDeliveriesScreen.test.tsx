@@ -160,20 +160,34 @@ describe('loading', () => {
     ]).toEqual(values);
   });
 
-  it('no statistics card before a load succeeds; the list shows what the store loaded', async () => {
+  it('statistics failing first: no card and no zeros, the failure state; "Réessayer" brings them', async () => {
     answerStats({ message: 'Panne' }, 500);
     answerDeliveries(() => [makeDelivery({ id: 3 })]);
     await renderList();
     expect(screen.queryByTestId('deliveries-stats')).toBeNull();
     expect(cardIds()).toEqual(['3']);
-    expect(lastAlert()).toMatchObject({
-      title: 'Erreur',
-      message: 'Impossible de charger les livraisons',
-    });
-    expect(lastAlert()?.buttons).toEqual([]);
+    const failure = within(screen.getByTestId('load-failure'));
+    expect(failure.getByText('Impossible de charger les livraisons')).toBeTruthy();
+    // The client's alert only: the screen says the rest itself.
+    expect(alerts.map((a) => a.title)).toEqual(['Erreur serveur']);
+
+    answerStats({ success: true, data: { stats: STATS } });
+    await act(async () => fireEvent.press(failure.getByText('Réessayer')));
+    await settle();
+    expect(statValue('Total')).toBe('8');
+    expect(screen.queryByTestId('load-failure')).toBeNull();
   });
 
-  it('a failed deliveries request shows the empty state and keeps earlier statistics', async () => {
+  it('deliveries failing first: the failure state, never "Vous n\'avez pas encore créé de livraison"', async () => {
+    server.use(http.all(`${API}/*`, () => HttpResponse.error()));
+    await renderList();
+    expect(screen.getByTestId('load-failure')).toBeTruthy();
+    expect(screen.queryByText('Aucune livraison trouvée')).toBeNull();
+    expect(screen.queryByText("Vous n'avez pas encore créé de livraison")).toBeNull();
+    expect(alerts.map((a) => a.title)).toEqual(['Erreur de connexion']);
+  });
+
+  it('a failed refresh keeps the list and the statistics, with one line saying so', async () => {
     answerDeliveries(() => [makeDelivery({ id: 3 })]);
     await renderList();
     answerStats({ success: true, data: { stats: { ...STATS, totalDeliveries: 99 } } });
@@ -182,13 +196,19 @@ describe('loading', () => {
       screen.getByTestId('deliveries-list').props.refreshControl.props.onRefresh();
     });
     await settle();
-    expect(screen.getByText('Aucune livraison trouvée')).toBeTruthy();
-    expect(statValue('Total')).toBe('8');
-    // The client's own alert comes first; the screen never shows the server's message.
-    expect(lastAlert()).toMatchObject({
-      title: 'Erreur',
-      message: 'Impossible de charger les livraisons',
-    });
+    expect(cardIds()).toEqual(['3']);
+    expect(screen.getByTestId('stale-notice')).toBeTruthy();
+    expect(screen.queryByText('Aucune livraison trouvée')).toBeNull();
+  });
+
+  it("a filter whose load fails shows the failure state, not the previous filter's list", async () => {
+    answerDeliveries(() => [makeDelivery({ id: 3, status: 'pending' })]);
+    await renderList();
+    answerDeliveries(() => HttpResponse.error());
+    await pressChip('Livrées');
+    expect(cardIds()).toEqual([]);
+    expect(screen.getByTestId('load-failure')).toBeTruthy();
+    expect(screen.queryByTestId('stale-notice')).toBeNull();
   });
 
   it('shows the spinner while the store loads, in place of the cards', async () => {
@@ -561,7 +581,7 @@ describe('paging', () => {
     expect(listQueries()).toHaveLength(4);
   });
 
-  it('asks again for a page that failed only after a new scroll', async () => {
+  it('a failed page leaves a "Réessayer" row; scrolling on or pressing it loads that page', async () => {
     let failPage2 = true;
     answerDeliveries((query) => {
       const n = Number(query.get('page'));
@@ -570,17 +590,41 @@ describe('paging', () => {
     });
     await renderList();
     const list = screen.getByTestId('deliveries-list');
+    const pages = () => listQueries().map((q) => q.page);
     await act(async () => fireEvent(list, 'endReached'));
     await settle();
-    await act(async () => fireEvent(list, 'endReached'));
-    await settle();
-    expect(listQueries().map((q) => q.page)).toEqual(['1', '2']);
+    expect(
+      within(screen.getByTestId('page-retry')).getByText(
+        'Impossible de charger la suite de la liste.',
+      ),
+    ).toBeTruthy();
+    expect(rowIds()).toHaveLength(10);
 
-    failPage2 = false;
+    // The row taking the spinner's place asks nothing by itself.
+    await act(async () => fireEvent(list, 'endReached'));
+    await settle();
+    expect(pages()).toEqual(['1', '2']);
+
+    // Scrolling on asks that page again; still failing, the row stays.
     await act(async () => {
-      fireEvent(list, 'scrollBeginDrag');
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 40 },
+          contentSize: { width: 400, height: 2000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
       fireEvent(list, 'endReached');
     });
+    await settle();
+    expect(pages()).toEqual(['1', '2', '2']);
+
+    failPage2 = false;
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId('page-retry')).getByText('Réessayer')),
+    );
     await waitFor(() => expect(rowIds()).toHaveLength(20));
+    expect(pages()).toEqual(['1', '2', '2', '2']);
+    expect(screen.queryByTestId('page-retry')).toBeNull();
   });
 });

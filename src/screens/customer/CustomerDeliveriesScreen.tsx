@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { Button, Screen } from '../../components';
+import { Button, LoadFailure, PageFooter, Screen, StaleNotice } from '../../components';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
 import { deliveryKey } from './deliveryShared/fields';
 import { CustomerRefreshControl } from './deliveryShared/refresh';
@@ -26,6 +26,7 @@ import { DeliveryCard } from './deliveryList/DeliveryCard';
 import { DeliverySummarySheet } from './deliveryList/DeliverySummarySheet';
 import { STATUS_CHIPS } from './deliveryList/listModel';
 import {
+  LOAD_FAILED,
   useDeliveriesScreen,
   type DeliveriesScreenState,
 } from './deliveryList/useDeliveriesScreen';
@@ -40,7 +41,12 @@ function DeliveriesView({
   rows,
   isLoading,
   isLoadingMore,
+  moreFailed,
   stats,
+  listFailed,
+  statsFailed,
+  stale,
+  retry,
   filter,
   filtered,
   searchVisible,
@@ -50,8 +56,8 @@ function DeliveriesView({
   resetFilters,
   refreshing,
   refresh,
-  endReached,
-  armPaging,
+  pagingProps,
+  retryPage,
   selected,
   openSummary,
   closeSummary,
@@ -66,6 +72,8 @@ function DeliveriesView({
       <ActivityIndicator size="large" color={BLUE} testID="deliveries-loading" />
       <Text style={styles.mutedText}>Chargement...</Text>
     </View>
+  ) : listFailed ? (
+    <LoadFailure message={LOAD_FAILED} onRetry={retry} style={styles.failure} />
   ) : (
     <View style={styles.centered}>
       <Ionicons name="cube-outline" size={56} color={COLORS.common.gray[300]} />
@@ -113,6 +121,8 @@ function DeliveriesView({
             ]}
           />
         </View>
+      ) : statsFailed ? (
+        <LoadFailure message={LOAD_FAILED} onRetry={retry} style={styles.failure} />
       ) : null}
 
       <View>
@@ -191,18 +201,20 @@ function DeliveriesView({
             onCancel={askCancel}
           />
         )}
+        ListHeaderComponent={stale ? <StaleNotice style={styles.notice} /> : null}
         ListEmptyComponent={listEmpty}
         ListFooterComponent={
-          isLoadingMore ? (
-            <ActivityIndicator color={BLUE} style={styles.footerSpinner} testID="more-loading" />
-          ) : null
+          <PageFooter
+            loading={isLoadingMore}
+            failed={moreFailed}
+            onRetry={retryPage}
+            color={BLUE}
+            theme="customer"
+          />
         }
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
-        onEndReached={endReached}
-        onEndReachedThreshold={0.3}
-        onScrollBeginDrag={armPaging}
-        onMomentumScrollBegin={armPaging}
+        {...pagingProps}
         refreshControl={<CustomerRefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
 
@@ -284,5 +296,6 @@ const styles = StyleSheet.create({
     color: COLORS.customer.text.secondary,
     marginBottom: SPACING.sm,
   },
-  footerSpinner: { marginVertical: SPACING.lg },
+  failure: { marginHorizontal: SPACING.lg, marginTop: SPACING.md },
+  notice: { marginBottom: SPACING.md },
 });

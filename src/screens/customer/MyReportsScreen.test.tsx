@@ -93,19 +93,56 @@ it('drops a page asked for an earlier filter', async () => {
   expect(screen.queryByText('Signalement 2')).toBeNull();
 });
 
-it('after a failed first load asks for no next page and shows the empty state', async () => {
+it('a failed first load: its failure state, no next page asked; "Réessayer" loads page 1', async () => {
+  let fail = true;
   const asked: string[] = [];
   server.use(
     http.get(`${API}/reports`, ({ request }) => {
       asked.push(new URL(request.url).search);
-      return HttpResponse.json({}, { status: 500 });
+      return fail
+        ? HttpResponse.json({}, { status: 500 })
+        : HttpResponse.json({ success: true, data: [report(1)] });
     }),
   );
   renderReports();
-  await screen.findByText("Vous n'avez pas encore effectué de signalement.");
+  await screen.findByText('Impossible de charger vos signalements');
+  expect(screen.queryByText("Vous n'avez pas encore effectué de signalement.")).toBeNull();
   endReached();
   await act(async () => delay(20));
   expect(asked).toEqual(['?page=1']);
+
+  fail = false;
+  fireEvent.press(screen.getByText('Réessayer'));
+  await screen.findByText('Signalement 1');
+  expect(asked).toEqual(['?page=1', '?page=1']);
+});
+
+it('a failed next page leaves a "Réessayer" row that loads that page', async () => {
+  let failPage2 = true;
+  const asked = serveReports((_s, page) => ({ reports: [report(page)], lastPage: 3 }));
+  server.use(
+    http.get(`${API}/reports`, ({ request }) => {
+      if (failPage2 && new URL(request.url).searchParams.get('page') === '2') {
+        asked.push(new URL(request.url).search);
+        return HttpResponse.json({}, { status: 503 });
+      }
+      return undefined;
+    }),
+  );
+  renderReports();
+  await screen.findByText('Signalement 1');
+  endReached();
+  await screen.findByText('Impossible de charger la suite de la liste.');
+  // The row replacing the spinner asks nothing by itself.
+  endReached();
+  await act(async () => delay(20));
+  expect(asked).toEqual(['?page=1', '?page=2']);
+
+  failPage2 = false;
+  fireEvent.press(screen.getByText('Réessayer'));
+  await screen.findByText('Signalement 2');
+  expect(asked).toEqual(['?page=1', '?page=2', '?page=2']);
+  expect(screen.queryByText('Impossible de charger la suite de la liste.')).toBeNull();
 });
 
 it('card and detail show the fallbacks and the staff response', async () => {

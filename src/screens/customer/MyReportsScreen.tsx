@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { readText } from '../../api/answers';
-import { SafeModal, Screen } from '../../components';
+import { LoadFailure, PageFooter, SafeModal, Screen, StaleNotice } from '../../components';
 import type { CustomerStackParamList } from '../../navigation/types';
 import { BORDER_RADIUS, COLORS, SPACING, tint, TYPOGRAPHY } from '../../theme';
 import { REPORT_COLORS } from '../../theme/reportColors';
@@ -41,6 +41,7 @@ import { formatShortDate } from '../../utils/dates';
 type Props = NativeStackScreenProps<CustomerStackParamList, 'MyReports'>;
 
 const BLUE = COLORS.customer.primary;
+const REPORTS_LOAD_FAILED = 'Impossible de charger vos signalements';
 const GRADIENT = [BLUE, REPORT_COLORS.headerDark] as const;
 const { white, gray } = COLORS.common;
 
@@ -261,21 +262,31 @@ export default function MyReportsScreen({ navigation }: Props) {
           refreshControl={
             <CustomerRefreshControl refreshing={model.refreshing} onRefresh={model.refresh} />
           }
-          onEndReached={model.loadMoreReports}
-          onEndReachedThreshold={0.3}
+          {...model.pagingProps}
+          ListHeaderComponent={model.stale ? <StaleNotice style={styles.notice} /> : null}
           ListFooterComponent={
-            model.loadingMore ? <ActivityIndicator color={BLUE} style={styles.more} /> : null
+            <PageFooter
+              loading={model.loadingMore}
+              failed={model.pageFailed}
+              onRetry={model.retryPage}
+              color={BLUE}
+              theme="customer"
+            />
           }
           ListEmptyComponent={
-            <View style={styles.empty}>
-              <Ionicons name="flag-outline" size={56} color={gray[300]} />
-              <Text style={styles.emptyTitle}>Aucun signalement</Text>
-              <Text style={styles.muted}>
-                {model.filter
-                  ? 'Aucun signalement avec ce filtre.'
-                  : "Vous n'avez pas encore effectué de signalement."}
-              </Text>
-            </View>
+            model.listFailed ? (
+              <LoadFailure message={REPORTS_LOAD_FAILED} onRetry={model.retry} />
+            ) : (
+              <View style={styles.empty}>
+                <Ionicons name="flag-outline" size={56} color={gray[300]} />
+                <Text style={styles.emptyTitle}>Aucun signalement</Text>
+                <Text style={styles.muted}>
+                  {model.filter
+                    ? 'Aucun signalement avec ce filtre.'
+                    : "Vous n'avez pas encore effectué de signalement."}
+                </Text>
+              </View>
+            )
           }
         />
       )}
@@ -306,7 +317,7 @@ const styles = StyleSheet.create({
   chipTextActive: { color: REPORT_COLORS.headerDark, fontWeight: '700' },
   spinner: { marginTop: SPACING['3xl'] },
   list: { padding: SPACING.lg, gap: SPACING.md, flexGrow: 1 },
-  more: { marginVertical: SPACING.md },
+  notice: { marginBottom: SPACING.md },
   card: {
     backgroundColor: white,
     borderRadius: BORDER_RADIUS['2xl'],

@@ -3,9 +3,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { Alert } from 'react-native';
 
-import { describeFailure, serverMessage } from '../../../api/answers';
+import { describeFailure } from '../../../api/answers';
+import { loadView, useLoadState } from '../../../hooks';
 import type { CustomerStackParamList } from '../../../navigation/types';
 import { useAuth } from '../../../session';
 import {
@@ -51,26 +51,27 @@ export function useDashboardScreen() {
   const [figures, setFigures] = useState<DashboardFigures | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [menuVisible, setMenuVisible] = useState(false);
+  const figuresLoad = useLoadState();
+  const recentLoad = useLoadState();
 
   async function loadDashboard(): Promise<void> {
     setIsLoading(true);
     const outcome = await load({ per_page: 5 }, fetchNotifications);
     // A newer load is running, or the screen closed: this answer no longer counts.
     if (!outcome) return;
-    if ('stats' in outcome) {
-      setFigures(outcome.stats);
-    } else {
+    if (outcome.stats) setFigures(outcome.stats);
+    figuresLoad.settle(outcome.stats !== undefined);
+    recentLoad.settle(outcome.listLoaded);
+    // The screen says so itself (its failure state or its line); the client has alerted once.
+    if (outcome.failure !== undefined) {
       console.error('❌ [Dashboard] Load failed:', describeFailure(outcome.failure));
-      Alert.alert('Erreur', serverMessage(outcome.failure) ?? DASHBOARD_LOAD_FAILED, [
-        { text: 'Réessayer', onPress: () => void loadDashboard() },
-        { text: 'OK' },
-      ]);
     }
     setIsLoading(false);
   }
 
   useEffect(() => {
     // Loaded once when first shown; coming back to the screen does not reload it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadDashboard();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -78,15 +79,15 @@ export function useDashboardScreen() {
   const { refreshing, refresh } = usePullRefresh(loadDashboard);
   const recent = useMemo(() => recentDeliveries(deliveries), [deliveries]);
 
-  const total = figures?.total_deliveries ?? 0;
-  const completed = figures?.completed_deliveries ?? 0;
-
   return {
     firstName: firstNameOf(user?.name),
     figures,
-    total,
-    completed,
-    rate: figures ? successRate(completed, total) : null,
+    rate: figures ? successRate(figures.completed_deliveries, figures.total_deliveries) : null,
+    /** `failed`: nothing loaded to show for a part whose load failed; `stale`: a refresh failed. */
+    loadView: loadView(figuresLoad.state, recentLoad.state),
+    /** The recent list has loaded once: only then may its empty card say there is none. */
+    recentLoaded: recentLoad.state.loaded,
+    retry: () => void loadDashboard(),
     badge: badgeText(unreadCount),
     /** The first load shows the full-screen spinner until statistics are in. */
     showSpinner: isLoading && !figures,

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { describeFailure, firstText } from '../../../api/answers';
-import { useSingleFlight } from '../../../hooks';
+import { loadView, useLoadState, useNextPage, useSingleFlight } from '../../../hooks';
 import type { CustomerStackParamList } from '../../../navigation/types';
 import {
   selectDeliveries,
@@ -28,18 +28,20 @@ import {
 
 type Navigation = NativeStackNavigationProp<CustomerStackParamList>;
 
-const LOAD_FAILED = 'Impossible de charger les livraisons';
+export const LOAD_FAILED = 'Impossible de charger les livraisons';
 const EMPTY_FILTER: ListFilter = { search: '', status: '' };
 
 const selectFetchMore = (state: DeliveryStore) => state.fetchMore;
 const selectCancelDelivery = (state: DeliveryStore) => state.cancelDelivery;
 const selectIsLoadingMore = (state: DeliveryStore) => state.isLoadingMore;
+const selectMoreFailed = (state: DeliveryStore) => state.moreFailed;
 
 export function useDeliveriesScreen() {
   const navigation = useNavigation<Navigation>();
   const deliveries = useDeliveryStore(selectDeliveries);
   const isLoading = useDeliveryStore(selectDeliveryIsLoading);
   const isLoadingMore = useDeliveryStore(selectIsLoadingMore);
+  const moreFailed = useDeliveryStore(selectMoreFailed);
   const fetchMore = useDeliveryStore(selectFetchMore);
   const cancelDelivery = useDeliveryStore(selectCancelDelivery);
   const load = useDeliveriesLoader({ readStats: readListStats, refusalText: LOAD_FAILED });
@@ -49,35 +51,43 @@ export function useDeliveriesScreen() {
   const [searchVisible, setSearchVisible] = useState(false);
   const [stats, setStats] = useState<ListStats | null>(null);
   const [selected, setSelected] = useState<Delivery | null>(null);
+  const statsLoad = useLoadState();
+  // The list of the filter in force: a new filter has nothing loaded until its page arrives.
+  const listLoad = useLoadState();
+  const { settle: settleStats } = statsLoad;
+  const { settle: settleList, reset: resetList } = listLoad;
 
   const rows = useMemo(() => keyedDeliveries(deliveries), [deliveries]);
 
   // The filter in force, for loads started outside a render (cancel, refresh, paging).
   const filterRef = useRef<ListFilter>(EMPTY_FILTER);
-  // One next page per end reached: re-armed by a new load, a page that arrived or a new
-  // scroll. A page that arrived must re-arm it on its own: the browser's scroll view sends
-  // no drag or momentum events, so paging would stop after page 2 there.
-  const pagingArmed = useRef(true);
-  const rowCount = rows.length;
-  useEffect(() => {
-    pagingArmed.current = true;
-  }, [rowCount]);
 
-  // Only the latest load applies its statistics and reports its failure: an answer
-  // for an older filter arriving late never overrides the current one.
+  const loadNextPage = useCallback(() => {
+    const { isLoading: busy, isLoadingMore: busyMore, hasMore } = useDeliveryStore.getState();
+    if (busy || busyMore || !hasMore || rows.length === 0) return false;
+    void fetchMore(requestFilters(filterRef.current));
+    // The store may refuse while a reload runs: only a page on its way counts.
+    return useDeliveryStore.getState().isLoadingMore;
+  }, [fetchMore, rows.length]);
+  const paging = useNextPage(loadNextPage, rows.length);
+  const { arm: armPaging } = paging;
+
+  // Only the latest load applies its statistics and its outcome: an answer for an older
+  // filter arriving late never overrides the current one.
   const loadData = useCallback(
     async (current: ListFilter): Promise<void> => {
-      pagingArmed.current = true;
+      armPaging();
       const outcome = await load(requestFilters(current));
       if (!outcome) return;
-      if ('stats' in outcome) {
-        setStats(outcome.stats);
-        return;
+      if (outcome.stats) setStats(outcome.stats);
+      settleStats(outcome.stats !== undefined);
+      settleList(outcome.listLoaded);
+      // The screen says it itself: its failure state, or its line over the kept list.
+      if (outcome.failure !== undefined) {
+        console.error('❌ [Deliveries] Load failed:', describeFailure(outcome.failure));
       }
-      console.error('❌ [Deliveries] Load failed:', describeFailure(outcome.failure));
-      Alert.alert('Erreur', LOAD_FAILED);
     },
-    [load],
+    [load, armPaging, settleStats, settleList],
   );
 
   useEffect(() => {
@@ -94,6 +104,7 @@ export function useDeliveriesScreen() {
   const applyFilter = (next: ListFilter) => {
     filterRef.current = next;
     setFilter(next);
+    resetList();
     void loadData(next);
   };
 
@@ -101,19 +112,6 @@ export function useDeliveriesScreen() {
   const filterStatus = (status: string) =>
     applyFilter({ search: filterRef.current.search, status });
   const resetFilters = () => applyFilter({ search: '', status: '' });
-
-  const endReached = () => {
-    if (!pagingArmed.current) return;
-    const { isLoading: busy, isLoadingMore: busyMore, hasMore } = useDeliveryStore.getState();
-    if (busy || busyMore || !hasMore || rows.length === 0) return;
-    void fetchMore(requestFilters(filterRef.current));
-    // Disarmed only once a page is really on its way (the store may refuse while a reload runs).
-    if (useDeliveryStore.getState().isLoadingMore) pagingArmed.current = false;
-  };
-
-  const armPaging = () => {
-    pagingArmed.current = true;
-  };
 
   const cancelConfirmed = (delivery: Delivery) =>
     cancelFlight.run(async () => {
@@ -140,11 +138,22 @@ export function useDeliveriesScreen() {
     ]);
   };
 
+  const view = loadView(statsLoad.state, listLoad.state);
+  const listFailed = listLoad.state.failed && !listLoad.state.loaded;
+
   return {
-    rows,
+    /** The rows of the filter in force; none while its first page has not arrived. */
+    rows: listLoad.state.loaded ? rows : [],
     isLoading,
     isLoadingMore,
+    moreFailed,
     stats,
+    /** The list of this filter failed before it ever loaded: its failure state, not its empty one. */
+    listFailed,
+    /** The statistics never loaded and failed (the list did not: one failure state is enough). */
+    statsFailed: statsLoad.state.failed && !statsLoad.state.loaded && !listFailed,
+    stale: view === 'stale',
+    retry: () => void loadData(filterRef.current),
     filter,
     filtered: filter.search !== '' || filter.status !== '',
     searchVisible,
@@ -154,8 +163,8 @@ export function useDeliveriesScreen() {
     resetFilters,
     refreshing,
     refresh,
-    endReached,
-    armPaging,
+    pagingProps: paging.listProps,
+    retryPage: paging.retry,
     selected,
     openSummary: (delivery: Delivery) => setSelected(delivery),
     closeSummary: () => setSelected(null),

@@ -8,8 +8,15 @@ import { dashboardApi, type DeliveryFilters } from '../../../api';
 import { useLatestRequest } from '../../../hooks';
 import { useDeliveryStore, type DeliveryStore } from '../../../stores/deliveryStore';
 
-/** A load's outcome: the statistics read, or the first failure (stale loads give nothing). */
-export type DeliveriesLoad<Stats> = { stats: Stats } | { failure: unknown };
+/**
+ * A load's outcome, part by part: the statistics read (absent when their request failed),
+ * whether the page of deliveries arrived, and the first failure when anything failed.
+ */
+export interface DeliveriesLoad<Stats> {
+  stats?: Stats;
+  listLoaded: boolean;
+  failure?: unknown;
+}
 
 export interface DeliveriesLoaderOptions<Stats> {
   /** Reads the statistics of an accepted answer. */
@@ -38,7 +45,7 @@ export function useDeliveriesLoader<Stats>({
       ...alongside: (() => Promise<unknown>)[]
     ): Promise<DeliveriesLoad<Stats> | null> => {
       const answer = await run(async (): Promise<DeliveriesLoad<Stats>> => {
-        const [stats, ...others] = await Promise.allSettled([
+        const [stats, list, ...others] = await Promise.allSettled([
           dashboardApi.getStats().then((response) => {
             assertAccepted(response, refusalText);
             return readStats(response);
@@ -46,10 +53,12 @@ export function useDeliveriesLoader<Stats>({
           fetchDeliveries(filters),
           ...alongside.map((start) => start()),
         ]);
-        if (stats.status === 'rejected') return { failure: stats.reason };
-        const failed = others.find((outcome) => outcome.status === 'rejected');
-        if (failed && failed.status === 'rejected') return { failure: failed.reason };
-        return { stats: stats.value };
+        const failed = [stats, list, ...others].find((outcome) => outcome.status === 'rejected');
+        return {
+          stats: stats.status === 'fulfilled' ? stats.value : undefined,
+          listLoaded: list.status === 'fulfilled',
+          failure: failed?.status === 'rejected' ? failed.reason : undefined,
+        };
       });
       return answer.stale ? null : answer.value;
     },

@@ -12,7 +12,13 @@ import {
   saysSuccess,
   type UnknownRecord,
 } from '../../../api/answers';
-import { useLatestRequest, useMountedRef } from '../../../hooks';
+import {
+  loadView,
+  useLatestRequest,
+  useLoadState,
+  useMountedRef,
+  useNextPage,
+} from '../../../hooks';
 import type { ReportStatus } from './reportTables';
 
 export type ReportFilter = '' | ReportStatus;
@@ -38,6 +44,10 @@ export function useMyReportsScreen() {
   const [filter, setFilter] = useState<ReportFilter>('');
   const [hasMore, setHasMore] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
+  const [pageFailed, setPageFailed] = useState(false);
+  // Page 1 of the filter in force: a new filter has nothing loaded until it lands.
+  const listLoad = useLoadState();
+  const { settle: settleList, reset: resetList } = listLoad;
   const [selected, setSelected] = useState<CourierReport | null>(null);
   const [detailVisible, setDetailVisible] = useState(false);
   const [detailLoading, setDetailLoading] = useState(false);
@@ -52,12 +62,14 @@ export function useMyReportsScreen() {
 
   const loadReports = useCallback(
     async (page: number, status: ReportFilter, append: boolean) => {
-      if (page === 1 && !append) {
+      const firstPage = page === 1 && !append;
+      if (firstPage) {
         setFirstLoad(true);
         firstPageLoaded.current = false;
       } else {
         setLoadingMore(true);
       }
+      setPageFailed(false);
       pageLoading.current = page > 1;
       let stale = false;
       try {
@@ -79,8 +91,12 @@ export function useMyReportsScreen() {
         setHasMore(page < lastPageOf(body));
         lastPage.current = page;
         if (page === 1) firstPageLoaded.current = true;
+        if (firstPage) settleList(true);
       } catch (error) {
         console.warn('⚠️ [MyReports] Load failed:', describeFailure(error));
+        if (!mounted.current) return;
+        if (firstPage) settleList(false);
+        else setPageFailed(true);
       } finally {
         if (mounted.current && !stale) {
           pageLoading.current = false;
@@ -90,14 +106,15 @@ export function useMyReportsScreen() {
         }
       }
     },
-    [list, mounted],
+    [list, mounted, settleList],
   );
 
   useEffect(() => {
     // Page 1 of the chosen filter, at opening and whenever the filter changes.
+    resetList();
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadReports(1, filter, false);
-  }, [filter, loadReports]);
+  }, [filter, loadReports, resetList]);
 
   const chooseFilter = useCallback((value: ReportFilter) => {
     setFilter((current) => (current === value ? current : value));
@@ -108,10 +125,13 @@ export function useMyReportsScreen() {
     void loadReports(1, filter, false);
   }, [filter, loadReports]);
 
-  const loadMoreReports = useCallback(() => {
-    if (!hasMore || pageLoading.current || !firstPageLoaded.current) return;
+  const loadNextPage = useCallback(() => {
+    if (!hasMore || pageLoading.current || !firstPageLoaded.current) return false;
     void loadReports(lastPage.current + 1, filter, true);
+    return true;
   }, [filter, hasMore, loadReports]);
+  const paging = useNextPage(loadNextPage, reports.length);
+  const view = loadView(listLoad.state);
 
   const openDetail = useCallback(
     async (report: CourierReport) => {
@@ -147,8 +167,14 @@ export function useMyReportsScreen() {
     filter,
     chooseFilter,
     refresh,
-    loadMoreReports,
+    retry: () => void loadReports(1, filter, false),
+    /** Page 1 of this filter failed before it ever landed: the failure state, not the empty one. */
+    listFailed: view === 'failed',
+    stale: view === 'stale',
+    pagingProps: paging.listProps,
+    retryPage: paging.retry,
     loadingMore,
+    pageFailed,
     selected,
     detailVisible,
     detailLoading,
