@@ -21,16 +21,18 @@ export function readText(value: unknown): string | undefined {
  */
 const LARGEST_READABLE = Number.MAX_SAFE_INTEGER;
 
-const readable = (value: number): number | undefined =>
-  Number.isFinite(value) && Math.abs(value) <= LARGEST_READABLE ? value : undefined;
+/** The number when it can be a real figure; undefined for NaN, infinities and 1e308. */
+export function readableNumber(value: number): number | undefined {
+  return Number.isFinite(value) && Math.abs(value) <= LARGEST_READABLE ? value : undefined;
+}
 
 /**
  * A finite number; text ("1500", " 2.5 ") is coerced. NaN, and numbers too large to be
  * a real figure (1e308), count as missing.
  */
 export function readNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return readable(value);
-  if (typeof value === 'string' && value.trim() !== '') return readable(Number(value.trim()));
+  if (typeof value === 'number') return readableNumber(value);
+  if (typeof value === 'string' && value.trim() !== '') return readableNumber(Number(value.trim()));
   return undefined;
 }
 

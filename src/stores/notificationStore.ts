@@ -19,7 +19,10 @@ export interface NotificationState {
   unreadCount: number;
   isLoading: boolean;
   isLoadingMore: boolean;
+  /** French message of the last failed fetch; null once one succeeds. */
   error: string | null;
+  /** A fetch succeeded for this account: the list is the server's, not merely empty. */
+  hasLoaded: boolean;
   currentPage: number;
   hasMore: boolean;
   /** Copy of the device's read marks (ids as text). */
@@ -44,6 +47,7 @@ const initialState: NotificationState = {
   isLoading: false,
   isLoadingMore: false,
   error: null,
+  hasLoaded: false,
   currentPage: 1,
   hasMore: true,
   locallyReadIds: [],
@@ -144,7 +148,14 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => {
             const marks = heldMarks();
             const notifications = applyMarks(received, marks);
             const unreadCount = countUnread(notifications);
-            set({ notifications, unreadCount, currentPage, hasMore, locallyReadIds: marks });
+            set({
+              notifications,
+              unreadCount,
+              currentPage,
+              hasMore,
+              locallyReadIds: marks,
+              hasLoaded: true,
+            });
             const localCount = received.filter(
               (item) => !readFlag(item.is_read) && marks.includes(String(item.id)),
             ).length;
@@ -233,3 +244,14 @@ registerAccountStore(() => useNotificationStore.getState().reset());
 export const selectNotifications = (state: NotificationState) => state.notifications;
 export const selectUnreadCount = (state: NotificationState) => state.unreadCount;
 export const selectNotificationsLoading = (state: NotificationState) => state.isLoading;
+
+// The load state of the list as the centres read it (constant records: selectors stay stable).
+const NONE = { loaded: false, failed: false } as const;
+const FAILED = { loaded: false, failed: true } as const;
+const LOADED = { loaded: true, failed: false } as const;
+const STALE = { loaded: true, failed: true } as const;
+
+export const selectNotificationsLoad = (state: NotificationState) => {
+  if (state.hasLoaded) return state.error !== null ? STALE : LOADED;
+  return state.error !== null ? FAILED : NONE;
+};

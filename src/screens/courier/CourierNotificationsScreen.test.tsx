@@ -124,3 +124,11 @@ describe('the action button', () => {
     );
   });
 });
+
+it('a failed first fetch shows its failure state, not "Aucune notification"', async () => {
+  server.use(http.get(`${API}/notifications`, () => HttpResponse.error()));
+  renderCentre(CourierNotificationsScreen);
+  const failure = await screen.findByTestId('load-failure');
+  expect(within(failure).getByText('Impossible de charger les notifications')).toBeTruthy();
+  expect(screen.queryByText('Aucune notification')).toBeNull();
+});

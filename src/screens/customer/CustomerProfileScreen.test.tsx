@@ -85,24 +85,65 @@ it('saves exactly name, e-mail, city and address; the phone cannot be edited', a
   expect(mockAuth.updateUser).toHaveBeenCalledWith(patches[0]);
 });
 
-it('a refused save keeps the edits as what "ANNULER" returns to', async () => {
+it.each([
+  [
+    'a 422 for an empty name',
+    'Nom complet *',
+    '',
+    () =>
+      HttpResponse.json(
+        { message: 'Données invalides', errors: { name: ['Le nom est obligatoire.'] } },
+        { status: 422 },
+      ),
+    'Données invalides',
+  ],
+  [
+    'a refusal of a taken e-mail',
+    'Email *',
+    'pris@demo.test',
+    () => HttpResponse.json({ success: false, message: 'E-mail déjà pris' }),
+    'E-mail déjà pris',
+  ],
+])(
+  '%s: stays in edit mode with what was typed; "ANNULER" shows the server\'s value',
+  async (_case, label, typed, refusal, message) => {
+    serveProfile();
+    server.use(http.patch(`${API}/profile`, refusal));
+    await renderProfile();
+    const saved = screen.getByLabelText(label).props.value;
+    fireEvent.press(screen.getByText('MODIFIER'));
+    fireEvent.changeText(screen.getByLabelText(label), typed);
+    fireEvent.press(screen.getByText('SAUVEGARDER'));
+    await waitFor(() => expect(lastAlert()).toMatchObject({ title: 'Erreur', message }));
+
+    expect(screen.queryByText('MODIFIER')).toBeNull();
+    expect(screen.getByText('SAUVEGARDER')).toBeTruthy();
+    expect(screen.getByLabelText(label).props.value).toBe(typed);
+    expect(mockAuth.updateUser).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('ANNULER'));
+    expect(screen.getByLabelText(label).props.value).toBe(saved);
+  },
+);
+
+it('figures never read show "—" and the failure state; "Réessayer" reads them', async () => {
   serveProfile();
-  server.use(
-    http.patch(`${API}/profile`, () =>
-      HttpResponse.json({ success: false, message: 'E-mail déjà pris' }),
-    ),
+  server.use(http.get(`${API}/dashboard`, () => HttpResponse.error()));
+  renderWithProviders(
+    <CustomerProfileScreen
+      navigation={{ goBack: jest.fn(), navigate: jest.fn() } as never}
+      route={{} as never}
+    />,
   );
-  await renderProfile();
-  fireEvent.press(screen.getByText('MODIFIER'));
-  fireEvent.changeText(screen.getByLabelText('Email *'), 'pris@demo.test');
-  fireEvent.press(screen.getByText('SAUVEGARDER'));
-  await waitFor(() =>
-    expect(lastAlert()).toMatchObject({ title: 'Erreur', message: 'E-mail déjà pris' }),
-  );
-  fireEvent.press(screen.getByText('MODIFIER'));
-  fireEvent.press(screen.getByText('ANNULER'));
-  expect(screen.getByLabelText('Email *').props.value).toBe('pris@demo.test');
-  expect(mockAuth.updateUser).not.toHaveBeenCalled();
+  await screen.findByText('Impossible de charger vos statistiques');
+  expect(screen.getAllByText('—')).toHaveLength(3);
+  expect(screen.queryByText('0 F')).toBeNull();
+  expect(screen.queryByText('0%')).toBeNull();
+
+  serveProfile();
+  fireEvent.press(screen.getByText('Réessayer'));
+  await screen.findByText('67%');
+  expect(screen.queryByText('Impossible de charger vos statistiques')).toBeNull();
 });
 
 it('an unreadable two-step status leaves the switch disabled rather than off', async () => {

@@ -9,9 +9,12 @@ import {
   DeleteAccountCard,
   getSiteBaseUrl,
   Input,
+  LoadFailure,
   Screen,
+  StaleNotice,
   TwoFactorSetupModal,
 } from '../../components';
+import { figureText } from '../../hooks';
 import type { CustomerStackParamList } from '../../navigation/types';
 import { BORDER_RADIUS, COLORS, SPACING, tint, TYPOGRAPHY } from '../../theme';
 import type { IconName } from '../../theme/icons';
@@ -40,6 +43,7 @@ export { mergePreferences } from './profile/customerPreferences';
 type Props = NativeStackScreenProps<CustomerStackParamList, 'CustomerProfile'>;
 
 const BLUE = COLORS.customer.primary;
+const STATS_LOAD_FAILED = 'Impossible de charger vos statistiques';
 const INDIGO = TRANSFER_COLORS.admin;
 const { white, gray } = COLORS.common;
 
@@ -284,25 +288,34 @@ export default function CustomerProfileScreen({ navigation }: Props) {
             />
           </View>
           <Card title="Mes Statistiques">
+            {model.statsStale ? <StaleNotice /> : null}
             <View style={styles.stats}>
               <View style={styles.stat}>
-                <Text style={styles.statValue}>{String(model.stats.total_deliveries)}</Text>
+                <Text style={styles.statValue}>{figureText(model.stats?.total_deliveries)}</Text>
                 <Text style={styles.muted}>Livraisons</Text>
               </View>
               <View style={styles.stat}>
-                <Text
-                  style={styles.statValue}
-                >{`${formatFrenchNumber(model.stats.total_spent)} F`}</Text>
+                <Text style={styles.statValue}>
+                  {figureText(
+                    model.stats?.total_spent,
+                    (spent) => `${formatFrenchNumber(spent)} F`,
+                  )}
+                </Text>
                 <Text style={styles.muted}>Dépensé</Text>
               </View>
               <View style={styles.stat}>
-                <Text style={styles.statValue}>{`${model.stats.success_rate}%`}</Text>
+                <Text style={styles.statValue}>
+                  {figureText(model.stats?.success_rate, (rate) => `${rate}%`)}
+                </Text>
                 <Text style={styles.muted}>Taux de succès</Text>
               </View>
             </View>
+            {model.statsFailed ? (
+              <LoadFailure message={STATS_LOAD_FAILED} onRetry={model.retryStats} />
+            ) : null}
             <View style={styles.since}>
               <Ionicons name="calendar-outline" size={14} color={gray[500]} aria-hidden />
-              <Text style={styles.muted}>{`Membre depuis ${model.stats.member_since}`}</Text>
+              <Text style={styles.muted}>{`Membre depuis ${model.memberSince}`}</Text>
             </View>
           </Card>
           <PersonalInfo model={model} />

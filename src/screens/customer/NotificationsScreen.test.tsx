@@ -79,12 +79,29 @@ describe('opening', () => {
     expect(screen.queryByTestId('count-Total')).toBeNull();
   });
 
-  it('shows no made-up notifications when the fetch fails: the alert, then the empty state', async () => {
+  it('a failed first fetch: the failure state, never "Aucune notification"; "Réessayer" fetches', async () => {
     answerList([], 500);
     renderCentre(NotificationsScreen);
-    expect(await screen.findByText('Aucune notification')).toBeTruthy();
+    const failure = await screen.findByTestId('load-failure');
+    expect(within(failure).getByText('Impossible de charger les notifications')).toBeTruthy();
+    expect(screen.queryByText('Aucune notification')).toBeNull();
     expect(alerts.map((a) => a.title)).toEqual(['Erreur serveur']);
-    expect(useNotificationStore.getState().error).not.toBeNull();
+
+    answerList([unread]);
+    await act(async () => fireEvent.press(within(failure).getByText('Réessayer')));
+    expect(await screen.findByText('Colis en route')).toBeTruthy();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+
+  it('a failed refresh keeps the rows, with one line saying so', async () => {
+    loadStore([unread]);
+    answerList([], 500);
+    renderCentre(NotificationsScreen);
+    await act(async () => {
+      screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh();
+    });
+    expect(await screen.findByTestId('stale-notice')).toBeTruthy();
+    expect(screen.getByText('Colis en route')).toBeTruthy();
   });
 
   it('survives odd records from the server', async () => {

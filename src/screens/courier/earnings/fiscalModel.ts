@@ -1,6 +1,13 @@
 // The courier's yearly fiscal figures, computed on the device from his transactions,
 // and the HTML of the five documents printed from them.
-import { blockField, firstText, isRecord, readId, readList } from '../../../api/answers';
+import {
+  blockField,
+  firstText,
+  isRecord,
+  readableNumber,
+  readId,
+  readList,
+} from '../../../api/answers';
 import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
 import { parseServerDate } from '../../../utils/dates';
 import { roundHalfUp } from '../../../utils/numbers';
@@ -33,12 +40,15 @@ export const TAX_FREE_CEILING = 1_000_000;
 const CHARGES_RATE = 0.1;
 const TAX_RATE = 0.15;
 
-/** The decimal number an amount's text starts with ("2500.50 F" → 2500.5); none gives 0. */
+/**
+ * The decimal number an amount's text starts with ("2500.50 F" → 2500.5); none, or one
+ * too large to be real, gives 0.
+ */
 export function leadingAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'number') return readableNumber(value) ?? 0;
   if (typeof value !== 'string') return 0;
   const match = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/.exec(value);
-  return match ? Number.parseFloat(match[0]) : 0;
+  return match ? (readableNumber(Number.parseFloat(match[0])) ?? 0) : 0;
 }
 
 /**

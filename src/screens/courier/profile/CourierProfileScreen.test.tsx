@@ -189,18 +189,18 @@ describe('load', () => {
     expect(alerts).toEqual([]);
   });
 
-  it('without any answer: session values, empty address, zero figures, amber badge', async () => {
+  it('without any answer: session values, figures "—" with the failure state, one alert', async () => {
     answers({ failCourier: true, failProfile: true, failAccounts: true });
     renderWithProviders(<CourierProfileScreen />);
-    await waitFor(() => expect(alerts).toHaveLength(3));
+    await screen.findByText('Impossible de charger vos statistiques');
+    expect(alerts.map((a) => a.title)).toEqual(['Erreur serveur']);
 
     expect(screen.getByText('Session Name')).toBeOnTheScreen();
     expect(screen.getByLabelText('Adresse').props.value).toBe('');
-    expect(screen.getByText('0 livraisons')).toBeOnTheScreen();
-    expect(screen.getByText('0%')).toBeOnTheScreen();
-    expect(screen.getByText('0 F')).toBeOnTheScreen();
-    expect(screen.getByTestId('completion-rate')).toHaveTextContent('0.0%');
-    expect(screen.getByTestId('completion-rate')).toHaveStyle({ color: '#F59E0B' });
+    expect(screen.getByText('— livraisons')).toBeOnTheScreen();
+    expect(screen.queryByText('0%')).toBeNull();
+    expect(screen.queryByText('0 F')).toBeNull();
+    expect(screen.getByTestId('completion-rate')).toHaveTextContent('—');
     expect(screen.getByText('Vérification en attente')).toBeOnTheScreen();
     expect(screen.getByText('Moto')).toBeOnTheScreen();
     expect(screen.getByText('Aucun compte de paiement enregistré')).toBeOnTheScreen();

@@ -13,10 +13,13 @@ import {
   Card,
   DeleteAccountCard,
   GradientBand,
+  LoadFailure,
   MIN_TOUCH,
   Screen,
+  StaleNotice,
   touchSlop,
 } from '../../../components';
+import { figureText } from '../../../hooks';
 import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY, tint } from '../../../theme';
 import { BiometricRow } from '../../shared/profile/BiometricRow';
 import { CourierPreferencesCard } from '../../shared/profile/NotificationPreferencesCards';
@@ -46,9 +49,11 @@ const HEADER_BAND = [GREEN, COLORS.courier.dark] as const;
 
 export function CourierProfileView({ state }: { state: CourierProfileState }) {
   const { form, editing, saving, user, courier, photo, biometric, preferences, password } = state;
-  const figures = courierFigures(courier);
+  // No courier record read: every figure is "—", never a made-up 0.
+  const figures = courier ? courierFigures(courier) : null;
   const badge = getVerificationBadge(courier?.verification_status ?? 'pending');
-  const rateColor = completionColor(figures.completionRate);
+  const rateColor = completionColor(figures?.completionRate ?? 0);
+  const rating = figureText(figures?.rating, (value) => value.toFixed(1));
 
   return (
     <>
@@ -99,10 +104,14 @@ export function CourierProfileView({ state }: { state: CourierProfileState }) {
             <View style={styles.headline}>
               <View style={styles.headlineItem}>
                 <Ionicons name="star" size={16} color={COLORS.common.warning} aria-hidden />
-                <Text style={styles.headlineText}>{figures.rating.toFixed(1)}</Text>
+                <Text style={styles.headlineText}>{rating}</Text>
               </View>
-              <Text style={styles.headlineText}>{figures.totalDeliveries} livraisons</Text>
-              <Text style={styles.headlineText}>{figures.completionRate.toFixed(0)}%</Text>
+              <Text style={styles.headlineText}>
+                {`${figureText(figures?.totalDeliveries)} livraisons`}
+              </Text>
+              <Text style={styles.headlineText}>
+                {figureText(figures?.completionRate, (rate) => `${rate.toFixed(0)}%`)}
+              </Text>
             </View>
             <View
               testID="verification-badge"
@@ -126,36 +135,39 @@ export function CourierProfileView({ state }: { state: CourierProfileState }) {
 
           <Card>
             {renderSectionHeader('stats-chart', 'Statistiques de performance')}
+            {state.figuresStale ? <StaleNotice /> : null}
+            {state.figuresFailed ? (
+              <LoadFailure
+                message="Impossible de charger vos statistiques"
+                onRetry={state.retryFigures}
+                theme="courier"
+              />
+            ) : null}
             <View style={styles.tiles}>
               <Tile
                 icon="checkmark-circle"
                 color={GREEN}
-                value={String(figures.completed)}
+                value={figureText(figures?.completed)}
                 label="Complétées"
               />
               <Tile
                 icon="close-circle"
                 color={COLORS.common.error}
-                value={String(figures.cancelled)}
+                value={figureText(figures?.cancelled)}
                 label="Annulées"
               />
-              <Tile
-                icon="star"
-                color={COLORS.common.warning}
-                value={figures.rating.toFixed(1)}
-                label="Note moy."
-              />
+              <Tile icon="star" color={COLORS.common.warning} value={rating} label="Note moy." />
               <Tile
                 icon="wallet"
                 color={COLORS.customer.primary}
-                value={formatAmount(figures.totalEarnings)}
+                value={figureText(figures?.totalEarnings, formatAmount)}
                 label="Gains totaux"
               />
             </View>
             <View style={styles.rateRow}>
               <Text style={blockStyles.lineText}>Taux de complétion</Text>
               <Text style={[styles.rateText, { color: rateColor }]} testID="completion-rate">
-                {figures.completionRate.toFixed(1)}%
+                {figureText(figures?.completionRate, (rate) => `${rate.toFixed(1)}%`)}
               </Text>
             </View>
             <View style={styles.bar}>
@@ -164,7 +176,7 @@ export function CourierProfileView({ state }: { state: CourierProfileState }) {
                 style={[
                   styles.barFill,
                   {
-                    width: `${completionFill(figures.completionRate)}%`,
+                    width: `${completionFill(figures?.completionRate ?? 0)}%`,
                     backgroundColor: rateColor,
                   },
                 ]}

@@ -1,16 +1,21 @@
 // What the courier profile reads from its answers and shows of the courier record:
 // the headline figures, the verification badge and the personal-information form.
-import { answerBody, isRecord, readText, type UnknownRecord } from '../../../api/answers';
+import {
+  answerBody,
+  isRecord,
+  readableNumber,
+  readText,
+  type UnknownRecord,
+} from '../../../api/answers';
 import type { User } from '../../../session/types';
 import { COLORS, type IconName } from '../../../theme';
 import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
 import { MONTHS } from '../../../utils/dates';
 
-/** Any value as a number: the decimal read from the start of its text, 0 when none. */
+/** Any value as a number: the decimal read from the start of its text, 0 when none (or 1e308). */
 export function toNum(value: unknown): number {
   if (value === undefined || value === null) return 0;
-  const read = Number.parseFloat(String(value));
-  return Number.isFinite(read) ? read : 0;
+  return readableNumber(Number.parseFloat(String(value))) ?? 0;
 }
 
 /** Whole francs with French grouping: "125 000 F". */

@@ -11,7 +11,13 @@ import {
   type UnknownRecord,
 } from '../../../api/answers';
 import { WEB_PAGES } from '../../../config/env';
-import { useLatestRequest, useMountedRef, useSingleFlight } from '../../../hooks';
+import {
+  loadView,
+  useLatestRequest,
+  useLoadState,
+  useMountedRef,
+  useSingleFlight,
+} from '../../../hooks';
 import { useAuth } from '../../../session';
 import type { User } from '../../../session/types';
 import { useBiometricSwitch } from '../../shared/profile/useBiometricSwitch';
@@ -53,6 +59,9 @@ export function useCourierProfileScreen() {
   const [snapshot, setSnapshot] = useState<PersonalForm>(form);
   const [editing, setEditing] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // The courier record carries the figures: never read, they show "—".
+  const courierLoad = useLoadState();
+  const { settle: settleCourier } = courierLoad;
   const hasChanges = !sameForm(form, snapshot);
 
   const { applyCourier, setAccounts } = work;
@@ -98,6 +107,7 @@ export function useCourierProfileScreen() {
           setCourier(record);
           applyCourier(record);
         }
+        settleCourier(record !== undefined);
         if (accountsAnswer.status === 'fulfilled') setAccounts(readAccounts(accountsAnswer.value));
         await applyCourierLoad({
           courier: record,
@@ -108,7 +118,15 @@ export function useCourierProfileScreen() {
         console.error('❌ [CourierProfile] loadProfileData failed:', describeFailure(error));
       }
     },
-    [latest, updateUser, setPreferences, applyCourier, setAccounts, applyCourierLoad],
+    [
+      latest,
+      updateUser,
+      setPreferences,
+      applyCourier,
+      setAccounts,
+      applyCourierLoad,
+      settleCourier,
+    ],
   );
 
   // Once, on opening, against the session user of that moment (the blocks' functions
@@ -178,9 +196,14 @@ export function useCourierProfileScreen() {
     Linking.openURL(WEB_PAGES[page]).catch(() => undefined);
   };
 
+  const figuresView = loadView(courierLoad.state);
+
   return {
     user,
     courier,
+    figuresFailed: figuresView === 'failed',
+    figuresStale: figuresView === 'stale',
+    retryFigures: () => void loadProfileData(user),
     form,
     setField,
     editing,

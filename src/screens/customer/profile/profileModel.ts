@@ -69,10 +69,3 @@ export function statsOf(data: unknown, createdAt: unknown, now: Date): ProfileSt
     member_since: memberSince(createdAt, now),
   };
 }
-
-export const zeroStats = (createdAt: unknown, now: Date): ProfileStats => ({
-  total_deliveries: 0,
-  total_spent: 0,
-  success_rate: 0,
-  member_since: memberSince(createdAt, now),
-});

@@ -11,7 +11,7 @@ import {
   isRecord,
   readFlag,
 } from '../../../api/answers';
-import { useMountedRef, useSingleFlight } from '../../../hooks';
+import { loadView, useLoadState, useMountedRef, useSingleFlight } from '../../../hooks';
 import { useAuth } from '../../../session';
 import { useBiometricSwitch } from '../../shared/profile/useBiometricSwitch';
 import { useNotificationPreferences } from '../../shared/profile/useNotificationPreferences';
@@ -20,10 +20,10 @@ import { useProfilePhoto } from '../../shared/profile/useProfilePhoto';
 import { mergePreferences } from './customerPreferences';
 import {
   formFromUser,
+  memberSince,
   mergeForm,
   profileRecordOf,
   statsOf,
-  zeroStats,
   type ProfileForm,
   type ProfileStats,
 } from './profileModel';
@@ -44,12 +44,10 @@ export function useCustomerProfileScreen() {
   const [form, setForm] = useState<ProfileForm>(() => formFromUser(user));
   const [snapshot, setSnapshot] = useState<ProfileForm>(() => formFromUser(user));
   const [editing, setEditing] = useState(false);
-  const [stats, setStats] = useState<ProfileStats>({
-    total_deliveries: 0,
-    total_spent: 0,
-    success_rate: 0,
-    member_since: '',
-  });
+  // null until a statistics answer is read: the figures show "—", never a made-up 0.
+  const [stats, setStats] = useState<ProfileStats | null>(null);
+  const statsLoad = useLoadState();
+  const { settle: settleStats } = statsLoad;
   const [refreshing, setRefreshing] = useState(false);
   // undefined: the status could not be read, so the switch claims nothing.
   const [twoFactorEnabled, setTwoFactorEnabled] = useState<boolean | undefined>(undefined);
@@ -79,13 +77,20 @@ export function useCustomerProfileScreen() {
         setSnapshot(fallback);
       }
     }
+    await loadStats();
+  };
+
+  const loadStats = async () => {
     try {
       const data = answerData(await dashboardApi.getStats());
       if (!isRecord(data)) throw new Error('no data');
-      if (mounted.current) setStats(statsOf(data, user?.created_at, new Date()));
+      if (!mounted.current) return;
+      setStats(statsOf(data, user?.created_at, new Date()));
+      settleStats(true);
     } catch (error) {
       console.error('❌ [Profile] Load stats failed:', describeFailure(error));
-      if (mounted.current) setStats(zeroStats(user?.created_at, new Date()));
+      // The figures held stay; never read, they stay "—".
+      if (mounted.current) settleStats(false);
     }
   };
 
@@ -127,9 +132,8 @@ export function useCustomerProfileScreen() {
         Alert.alert('Succès', 'Votre profil a été mis à jour avec succès');
       } catch (error) {
         console.error('❌ [Profile] Update failed:', describeFailure(error));
-        // The edits stay on screen: they are what a later "ANNULER" comes back to.
-        setSnapshot(form);
-        setEditing(false);
+        // Refused is not saved: the form stays in edit mode with what was typed, and the
+        // snapshot (what "ANNULER" returns to and the session show) keeps the server's values.
         Alert.alert(
           'Erreur',
           failureText(
@@ -140,6 +144,8 @@ export function useCustomerProfileScreen() {
       }
     });
   }, [form, save, updateUser]);
+
+  const statsView = loadView(statsLoad.state);
 
   const handleCancelEdit = useCallback(() => {
     setForm(snapshot);
@@ -157,6 +163,10 @@ export function useCustomerProfileScreen() {
     handleUpdateProfile,
     saving: save.busy,
     stats,
+    memberSince: stats?.member_since ?? memberSince(user?.created_at, new Date()),
+    statsFailed: statsView === 'failed',
+    statsStale: statsView === 'stale',
+    retryStats: () => void loadStats(),
     refreshing,
     refresh,
     photo,

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { SafeModal, Screen } from '../../../components';
+import { LoadFailure, SafeModal, Screen, StaleNotice } from '../../../components';
 import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, tint, TYPOGRAPHY } from '../../../theme';
 import { NOTIFICATION_COLORS as N } from '../../../theme/notifications';
 import { actionLabel, detailRows, type CentreItem } from './notificationCentre';
@@ -32,6 +32,8 @@ export interface NotificationLook {
   getNotificationTypeLabel: (type: unknown, data?: unknown) => string;
   getTypePillColor: (type: unknown, data?: unknown) => TypePill;
 }
+
+const LOAD_FAILED = 'Impossible de charger les notifications';
 
 const ACCENT: Record<CentreKind, string> = {
   customer: COLORS.customer.primary,
@@ -72,8 +74,24 @@ export function NotificationCentreView({ centre, look }: NotificationCentreViewP
           keyExtractor={(item) => item.key}
           contentContainerStyle={styles.listContent}
           refreshControl={refreshControl}
-          ListHeaderComponent={centre.items.length > 0 ? <CountsCard centre={centre} /> : null}
-          ListEmptyComponent={<EmptyState accent={accent} />}
+          ListHeaderComponent={
+            <>
+              {centre.loadView === 'stale' ? <StaleNotice style={styles.notice} /> : null}
+              {centre.items.length > 0 ? <CountsCard centre={centre} /> : null}
+            </>
+          }
+          ListEmptyComponent={
+            centre.loadView === 'failed' ? (
+              <LoadFailure
+                message={LOAD_FAILED}
+                onRetry={() => void centre.handleRefresh()}
+                theme={centre.kind}
+                retrying={centre.refreshing}
+              />
+            ) : (
+              <EmptyState accent={accent} />
+            )
+          }
           renderItem={({ item }) => (
             <NotificationRow
               item={item}
@@ -331,6 +349,7 @@ function SheetContent({
 }
 
 const styles = StyleSheet.create({
+  notice: { marginBottom: SPACING.md },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

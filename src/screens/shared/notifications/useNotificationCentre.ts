@@ -2,10 +2,11 @@
 // read marks, the detail sheet and the screen a notification's action opens.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { useSingleFlight } from '../../../hooks';
+import { loadView, useSingleFlight } from '../../../hooks';
 import { describeFailure } from '../../../api/answers';
 import {
   selectNotifications,
+  selectNotificationsLoad,
   selectNotificationsLoading,
   selectUnreadCount,
   useNotificationStore,
@@ -66,6 +67,7 @@ export function useNotificationCentre({ kind, navigate, goBack }: CentreOptions)
   const notifications = useNotificationStore(selectNotifications);
   const unreadCount = useNotificationStore(selectUnreadCount);
   const isLoading = useNotificationStore(selectNotificationsLoading);
+  const load = useNotificationStore(selectNotificationsLoad);
   const fetchNotifications = useNotificationStore(selectFetch);
   const markAsRead = useNotificationStore(selectMarkAsRead);
   const markAllAsRead = useNotificationStore(selectMarkAllAsRead);
@@ -154,6 +156,8 @@ export function useNotificationCentre({ kind, navigate, goBack }: CentreOptions)
     unreadCount,
     readCount: items.length - unreadCount,
     showLoading: isLoading && !refresh.busy,
+    /** `failed`: no list ever arrived (not "Aucune notification"); `stale`: a refresh failed. */
+    loadView: loadView(load),
     refreshing: refresh.busy,
     handleRefresh,
     markingAll: markAll.busy,
