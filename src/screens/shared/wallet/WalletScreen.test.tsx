@@ -143,29 +143,55 @@ describe('customer wallet', () => {
     expect(screen.queryByText(/^Réservé/)).toBeNull();
   });
 
-  it('keeps the signed-in balance after a failed first load, and "—" when there is none', async () => {
+  it('a failed first load: "—" and its failure state, never "Aucune transaction"; "Réessayer" reads it', async () => {
     server.use(http.get(`${API}/wallet`, () => HttpResponse.error()));
     await openWallet();
-    expect(balanceText()).toBe('5 000');
-    expect(screen.getByText('Aucune transaction pour le moment')).toBeOnTheScreen();
+    expect(balanceText()).toBe('—');
+    expect(screen.getByText('Impossible de charger le portefeuille')).toBeOnTheScreen();
+    expect(screen.queryByText('Aucune transaction pour le moment')).toBeNull();
     expect(alerts.map((a) => a.title)).toEqual(['Erreur de connexion']);
     expect(errorSpy).toHaveBeenCalledWith('❌ [Wallet] Load failed:', 'sans réponse');
     // A failed balance read skips the movements.
     expect(requestsTo('/wallet/transactions')).toHaveLength(0);
-    screen.unmount();
 
-    mockUser = makeUser({ wallet_balance: undefined });
-    await openWallet();
-    expect(balanceText()).toBe('—');
+    server.resetHandlers();
+    server.use(
+      http.get(`${API}/wallet`, () => HttpResponse.json(walletBody)),
+      http.get(`${API}/wallet/transactions`, () => HttpResponse.json(movementsBody)),
+    );
+    fireEvent.press(screen.getByText('Réessayer'));
+    await waitFor(() => expect(balanceText()).toBe('12 000'));
+    expect(screen.getByTestId('movement-1')).toBeOnTheScreen();
   });
 
-  it('keeps the balance on a refusal but still reads the movements; a non-list fails', async () => {
-    walletBody = { success: false, data: { balance: 1 } };
+  it.each([
+    ['a refusal', { success: false, data: { balance: 1 } }],
+    ['a success with an unreadable balance', { success: true, data: { balance: 'abc' } }],
+    ['a success with a balance too large to be real', { success: true, data: { balance: 1e308 } }],
+  ])('%s: "—" and the failure state; the movements are still read', async (_case, body) => {
+    walletBody = body;
+    await openWallet();
+    expect(balanceText()).toBe('—');
+    expect(screen.getByText('Impossible de charger le portefeuille')).toBeOnTheScreen();
+    expect(screen.getByTestId('movement-1')).toBeOnTheScreen();
+    expect(screen.queryByText(/Infinity/)).toBeNull();
+  });
+
+  it('movements that are not a list fail their part; a failed refresh keeps the balance with one line', async () => {
     movementsBody = { success: true, data: { items: [] } };
     await openWallet();
-    expect(balanceText()).toBe('5 000');
-    expect(requestsTo('/wallet/transactions')).toHaveLength(1);
+    expect(balanceText()).toBe('12 000');
+    expect(screen.getByText('Impossible de charger le portefeuille')).toBeOnTheScreen();
     expect(errorSpy).toHaveBeenCalledWith('❌ [Wallet] Load failed:', 'movements are not a list');
+
+    movementsBody = { success: true, data: [movement()] };
+    fireEvent.press(screen.getByText('Réessayer'));
+    await waitFor(() => expect(screen.getByTestId('movement-1')).toBeOnTheScreen());
+    server.use(http.get(`${API}/wallet`, () => HttpResponse.error()));
+    fireEvent.press(screen.getByLabelText('Historique'));
+    await waitFor(() => expect(screen.getByTestId('stale-notice')).toBeOnTheScreen());
+    expect(balanceText()).toBe('12 000');
+    expect(screen.getByTestId('movement-1')).toBeOnTheScreen();
   });
 
   it('reloads behind its loading page, and only the latest load is shown', async () => {
@@ -244,13 +270,15 @@ describe('courier wallet', () => {
     await waitFor(() => expect(requestsTo('/wallet')).toHaveLength(2));
   });
 
-  it('shows "—", no movement and the failure toast when the first load fails', async () => {
+  it('shows "—", its failure state and the failure toast when the first load fails', async () => {
     server.use(http.get(`${API}/wallet`, () => HttpResponse.error()));
     await openWallet('courier');
     expect(balanceText()).toBe('—');
-    expect(screen.getByText('Aucun mouvement')).toBeOnTheScreen();
-    expect(screen.getByText('0')).toBeOnTheScreen();
-    expect(screen.getByText('Impossible de charger le portefeuille')).toBeOnTheScreen();
+    expect(screen.queryByText('Aucun mouvement')).toBeNull();
+    // The balance and the movement count: neither is shown as 0.
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.getByTestId('load-failure')).toBeOnTheScreen();
+    expect(screen.getAllByText('Impossible de charger le portefeuille')).toHaveLength(2);
     expect(errorSpy).toHaveBeenCalledWith('[CourierWallet] Load failed:', 'sans réponse');
   });
 

@@ -14,13 +14,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Badge, Card } from '../../../components';
+import { Badge, Card, LoadFailure, StaleNotice } from '../../../components';
 import { COLORS, SPACING, TYPOGRAPHY, WALLET_COLORS, type IconName } from '../../../theme';
 import { ToastBanner } from '../../courier/courierHelpers';
 import { CheckoutView } from './CheckoutView';
 import { RechargeSheet } from './RechargeSheet';
 import { POLL_TROUBLE_TEXT } from './useRecharge';
-import { useWalletScreen } from './useWalletScreen';
+import { LOAD_FAILED_TOAST, useWalletScreen } from './useWalletScreen';
 import {
   formatMovementDate,
   formatWalletAmount,
@@ -50,9 +50,18 @@ const TOAST_PLACE = {
 export function WalletScreen({ kind, nav }: { kind: WalletKind; nav: WalletNavigation }) {
   const state = useWalletScreen(kind);
   const { wallet, movements, loading, refreshing, handleRefresh, toast, recharge } = state;
+  const { loadView, movementsLoaded } = state;
   const role = ROLE[kind];
   const colors = WALLET_COLORS[kind];
   const refresh = () => void handleRefresh();
+  const failure = (
+    <LoadFailure
+      message={LOAD_FAILED_TOAST}
+      onRetry={refresh}
+      theme={kind}
+      style={styles.notice}
+    />
+  );
   const banner = (
     <ToastBanner toast={toast.toast} onClose={toast.closeToast} {...TOAST_PLACE[kind]} />
   );
@@ -152,10 +161,13 @@ export function WalletScreen({ kind, nav }: { kind: WalletKind; nav: WalletNavig
         </Text>
         {kind === 'courier' ? (
           <Badge variant="success" size="sm">
-            {String(movements.length)}
+            {movementsLoaded ? String(movements.length) : '—'}
           </Badge>
         ) : null}
       </View>
+      {loadView === 'stale' ? <StaleNotice style={styles.notice} /> : null}
+      {/* The balance could not be read while the movements were: the failure state here. */}
+      {loadView === 'failed' && movementsLoaded ? failure : null}
     </View>
   );
 
@@ -184,7 +196,14 @@ export function WalletScreen({ kind, nav }: { kind: WalletKind; nav: WalletNavig
           />
         )}
         ListHeaderComponent={listHeader}
-        ListEmptyComponent={<EmptyList kind={kind} />}
+        ListEmptyComponent={
+          // Movements never read are no empty history: the failure state says why.
+          loadView === 'failed' && !movementsLoaded ? (
+            failure
+          ) : (
+            <EmptyList kind={kind} />
+          )
+        }
         ListFooterComponent={kind === 'courier' ? <CourierFooter /> : null}
         refreshControl={
           <RefreshControl
@@ -336,6 +355,7 @@ function CourierFooter() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.common.background },
+  notice: { marginBottom: SPACING.md },
   loadingPage: {
     flex: 1,
     alignItems: 'center',

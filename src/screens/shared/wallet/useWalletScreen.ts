@@ -5,7 +5,13 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { answerBody, describeFailure } from '../../../api/answers';
 import { walletApi } from '../../../api';
-import { useLatestRequest, useMountedRef, useTimeout } from '../../../hooks';
+import {
+  loadView,
+  useLatestRequest,
+  useLoadState,
+  useMountedRef,
+  useTimeout,
+} from '../../../hooks';
 import { useAuth } from '../../../session';
 import { useToast } from '../../courier/courierHelpers';
 import { isPaymentSuccessLink } from './recharge';
@@ -14,7 +20,8 @@ import {
   MOVEMENTS_PER_PAGE,
   readMovements,
   readWallet,
-  seedWallet,
+  shownBalance,
+  UNREAD_WALLET,
   type Wallet,
   type WalletKind,
   type WalletMovement,
@@ -30,25 +37,36 @@ export const LOG_TAGS: Record<WalletKind, string> = {
   courier: '[CourierWallet]',
 };
 
+/**
+ * What a load read: the wallet when its balance could be read (a refusal, or a balance
+ * that is no number, reads none), the movements when they were asked and read, and the
+ * failure of a request that failed.
+ */
 interface LoadOutcome {
-  wallet?: Wallet | null;
-  movements?: WalletMovement[] | null;
+  wallet?: Wallet;
+  movementsAsked: boolean;
+  movements?: WalletMovement[];
   failure?: unknown;
 }
 
-/** The balance, then the movements; a failed balance read skips the movements. */
+/** The balance, then the movements; a failed balance request skips the movements. */
 async function fetchWallet(kind: WalletKind): Promise<LoadOutcome> {
-  let wallet: Wallet | null;
+  let wallet: Wallet | undefined;
   try {
-    wallet = readWallet(kind, answerBody(await walletApi.getBalance()));
+    const read = readWallet(kind, answerBody(await walletApi.getBalance()));
+    wallet = read && shownBalance(kind, read) !== null ? read : undefined;
   } catch (failure) {
-    return { failure };
+    return { movementsAsked: false, failure };
   }
   try {
     const response = await walletApi.getTransactions({ per_page: MOVEMENTS_PER_PAGE[kind] });
-    return { wallet, movements: readMovements(answerBody(response)) };
+    return {
+      wallet,
+      movementsAsked: true,
+      movements: readMovements(answerBody(response)) ?? undefined,
+    };
   } catch (failure) {
-    return { wallet, failure };
+    return { wallet, movementsAsked: true, failure };
   }
 }
 
@@ -60,8 +78,13 @@ export function useWalletScreen(kind: WalletKind) {
   const { start: startReloadTimer } = useTimeout();
   const mounted = useMountedRef();
 
-  const [wallet, setWallet] = useState<Wallet>(() => seedWallet(kind, user?.wallet_balance));
+  // Nothing is shown as the balance until the server's is read: "—", never a made-up 0.
+  const [wallet, setWallet] = useState<Wallet>(UNREAD_WALLET);
   const [movements, setMovements] = useState<WalletMovement[]>([]);
+  const balanceLoad = useLoadState();
+  const movementsLoad = useLoadState();
+  const { settle: settleBalance } = balanceLoad;
+  const { settle: settleMovements } = movementsLoad;
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -71,16 +94,18 @@ export function useWalletScreen(kind: WalletKind) {
       // Loads overlap (mount, refresh, the reloads after a payment): only the latest applies.
       const answer = await runLatest(() => fetchWallet(kind));
       if (answer.stale) return;
-      const { wallet: read, movements: list, failure } = answer.value;
+      const { wallet: read, movementsAsked, movements: list, failure } = answer.value;
       if (read) setWallet(read);
       if (list) setMovements(list);
+      settleBalance(read !== undefined);
+      if (movementsAsked) settleMovements(list !== undefined);
       if (failure !== undefined) {
         console.error(`${LOG_TAGS[kind]} Load failed:`, describeFailure(failure));
         if (kind === 'courier') showToast(LOAD_FAILED_TOAST, 'error');
       }
       setLoading(false);
     },
-    [kind, runLatest, showToast],
+    [kind, runLatest, showToast, settleBalance, settleMovements],
   );
 
   const reloadSilently = useCallback(() => {
@@ -124,10 +149,15 @@ export function useWalletScreen(kind: WalletKind) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const view = loadView(balanceLoad.state, movementsLoad.state);
+
   return {
     kind,
     wallet,
     movements,
+    /** `failed`: nothing read for a part that failed (the failure state); `stale`: a refresh failed. */
+    loadView: view,
+    movementsLoaded: movementsLoad.state.loaded,
     loading,
     refreshing,
     handleRefresh,

@@ -5,8 +5,6 @@ import {
   formatWalletAmount,
   readMovements,
   readWallet,
-  seedWallet,
-  shownBalance,
 } from './walletModel';
 
 describe('wallet answers', () => {
@@ -22,9 +20,14 @@ describe('wallet answers', () => {
       { balance: 2500, available_balance: 2500, reserved_amount: 0, currency: 'XOF' },
     ],
     [
-      'an empty record',
+      'an empty record: no balance is known',
       {},
-      { balance: 0, available_balance: 0, reserved_amount: 0, currency: 'XOF' },
+      { balance: null, available_balance: null, reserved_amount: 0, currency: 'XOF' },
+    ],
+    [
+      'a balance too large to be real',
+      { balance: 1e308 },
+      { balance: null, available_balance: null, reserved_amount: 0, currency: 'XOF' },
     ],
   ])('reads the customer wallet from %s', (_case, data, expected) => {
     expect(readWallet('customer', { success: true, data })).toEqual(expected);
@@ -50,12 +53,6 @@ describe('wallet answers', () => {
     [{ success: true, data: [1] }],
   ])('changes nothing for %j', (body) => {
     expect(readWallet('customer', body)).toBeNull();
-  });
-
-  it('seeds the customer with the signed-in balance and the courier with an unknown one', () => {
-    expect(shownBalance('customer', seedWallet('customer', 15000))).toBe(15000);
-    expect(shownBalance('customer', seedWallet('customer', undefined))).toBeNull();
-    expect(shownBalance('courier', seedWallet('courier', 15000))).toBeNull();
   });
 });
 

@@ -41,27 +41,30 @@ export interface WalletMovement {
 /** Movements requested per load. */
 export const MOVEMENTS_PER_PAGE: Record<WalletKind, number> = { customer: 10, courier: 20 };
 
-/** The wallet shown before the first answer. */
-export function seedWallet(kind: WalletKind, userBalance: unknown): Wallet {
-  const seed = kind === 'customer' ? (readNumber(userBalance) ?? null) : null;
-  return { balance: seed, available_balance: seed, reserved_amount: 0, currency: 'XOF' };
-}
+/** The wallet before the first answer: no balance is known yet. */
+export const UNREAD_WALLET: Wallet = {
+  balance: null,
+  available_balance: null,
+  reserved_amount: 0,
+  currency: 'XOF',
+};
 
 /**
  * The wallet of a `GET /wallet` answer's `data`, or null when the answer changes nothing
- * (`success` not true, or no `data`). The courier's screen keeps the balance and currency only.
+ * (`success` not true, or no `data`). A balance that does not read as a number is null,
+ * never 0. The courier's screen keeps the balance and currency only.
  */
 export function readWallet(kind: WalletKind, body: unknown): Wallet | null {
   if (!isRecord(body) || body.success !== true || !isRecord(body.data)) return null;
   const data = body.data;
-  const balance = readNumber(data.balance) ?? 0;
+  const balance = readNumber(data.balance) ?? null;
   const currency = readText(data.currency) ?? 'XOF';
   if (kind === 'courier') {
     return { balance, available_balance: balance, reserved_amount: 0, currency };
   }
   return {
     balance,
-    available_balance: firstNumber(data.available_balance, data.balance) ?? 0,
+    available_balance: firstNumber(data.available_balance, data.balance) ?? null,
     reserved_amount: readNumber(data.reserved_amount) ?? 0,
     currency,
   };
