@@ -11,12 +11,13 @@ function renderPayments() {
   );
 }
 
-it('shows zero figures and the empty state after opening and after a refresh, calling nothing', async () => {
+it('shows the figures it never read as "—" and the empty state, after a refresh too, calling nothing', async () => {
   renderPayments();
   await screen.findByText('Aucun paiement trouvé');
-  // Three amounts at "0 F"; "0" for the transaction count and for the filter badge.
-  expect(screen.getAllByText('0 F')).toHaveLength(3);
-  expect(screen.getAllByText('0')).toHaveLength(2);
+  // No "0 F Total payé": the four figures are unknown; "0" is the filter badge's count.
+  expect(screen.queryByText('0 F')).toBeNull();
+  expect(screen.getAllByText('—')).toHaveLength(4);
+  expect(screen.getAllByText('0')).toHaveLength(1);
   expect(screen.getByText('Vos transactions apparaîtront ici')).toBeTruthy();
   act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(screen.getByText('Aucun paiement trouvé')).toBeTruthy();

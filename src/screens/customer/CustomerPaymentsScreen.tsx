@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { SafeModal, Screen, touchSlop } from '../../components';
+import { figureText } from '../../hooks';
 import type { CustomerStackParamList } from '../../navigation/types';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
 import { PAYMENT_COLORS } from '../../theme/paymentColors';
@@ -47,17 +48,22 @@ const GREEN = COLORS.common.success;
 const { white, gray } = COLORS.common;
 
 function Stats({ model }: { model: CustomerPaymentsModel }) {
+  const { stats } = model;
   const columns = [
-    { label: 'Total payé', value: formatPaymentAmount(model.stats.total_paid), color: GREEN },
-    { label: 'Transactions', value: String(model.stats.transaction_count), color: BLUE },
+    {
+      label: 'Total payé',
+      value: figureText(stats?.total_paid, formatPaymentAmount),
+      color: GREEN,
+    },
+    { label: 'Transactions', value: figureText(stats?.transaction_count), color: BLUE },
     {
       label: 'Ce mois',
-      value: formatPaymentAmount(model.stats.monthly_total),
+      value: figureText(stats?.monthly_total, formatPaymentAmount),
       color: COLORS.common.warning,
     },
     {
       label: 'Moyenne',
-      value: formatPaymentAmount(model.stats.average_amount),
+      value: figureText(stats?.average_amount, formatPaymentAmount),
       color: PAYMENT_COLORS.average,
     },
   ];

@@ -22,13 +22,6 @@ export interface CustomerPaymentStats {
   average_amount: number;
 }
 
-export const EMPTY_STATS: CustomerPaymentStats = {
-  total_paid: 0,
-  transaction_count: 0,
-  monthly_total: 0,
-  average_amount: 0,
-};
-
 export type PaymentPeriod = '' | 'today' | 'week' | 'month';
 
 export interface PaymentFilters {

@@ -3,7 +3,6 @@ import { Alert } from 'react-native';
 
 import {
   applyFilters,
-  EMPTY_STATS,
   NO_FILTERS,
   type CustomerPayment,
   type CustomerPaymentStats,
@@ -11,12 +10,12 @@ import {
 } from './paymentsModel';
 
 /**
- * The service has no call for a customer's payments: a load empties the list and
- * the figures, and everything else works on that list.
+ * The service has no call for a customer's payments: a load empties the list, and the
+ * figures, never read, are unknown ("—", not "0 F"). Everything else works on that list.
  */
 export function useCustomerPaymentsScreen() {
   const [payments, setPayments] = useState<CustomerPayment[]>([]);
-  const [stats, setStats] = useState<CustomerPaymentStats>(EMPTY_STATS);
+  const [stats, setStats] = useState<CustomerPaymentStats | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [filters, setFilters] = useState<PaymentFilters>(NO_FILTERS);
@@ -26,7 +25,7 @@ export function useCustomerPaymentsScreen() {
 
   const loadPayments = useCallback(() => {
     setPayments([]);
-    setStats(EMPTY_STATS);
+    setStats(null);
     setLoading(false);
   }, []);
 
