@@ -160,13 +160,13 @@ describe('fetchAvailableDeliveries', () => {
     expect(queries).toEqual(['?limit=20', '?limit=10&search=Akpakpa']);
   });
 
-  it('empties the list on failure, with the fallback message', async () => {
+  it('keeps the list it had on failure, with the fallback message', async () => {
     useCourierStore.setState({ availableDeliveries: [a] as never });
     server.use(http.get(`${API}/courier/available-deliveries`, () => HttpResponse.error()));
 
     await expect(store().fetchAvailableDeliveries()).rejects.toBeDefined();
 
-    expect(store().availableDeliveries).toEqual([]);
+    expect(store().availableDeliveries).toEqual([a]);
     expect(store().error).toBe('Erreur lors du chargement');
   });
 

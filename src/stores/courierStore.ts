@@ -175,11 +175,12 @@ export const useCourierStore = create<CourierStore>()((set, get) => {
           set({ availableDeliveries: list });
           console.log(`✅ [Courier] Fetched ${list.length} available deliveries`);
         },
+        // A failed reload keeps the list it had: the dashboard says the load failed,
+        // an emptied list would say there is no delivery to take.
         {
           fallback: 'Erreur lors du chargement',
           failLog: '❌ [Courier] Fetch available deliveries failed:',
           isCurrent: availableLoads.next(),
-          onFailure: () => set({ availableDeliveries: [] }),
         },
       ),
 

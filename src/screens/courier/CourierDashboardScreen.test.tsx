@@ -102,7 +102,7 @@ it('loads the four parts together and draws statistics, ten cards, the rate and 
   expect(currentRoute()).toEqual({ name: 'DeliveryDetails', params: { deliveryId: '3' } });
 });
 
-it('each failing part leaves the rest of the screen', async () => {
+it('each failing part leaves the rest of the screen; figures never read show "—", not 0', async () => {
   answer({ deliveries: [makeDelivery({ id: 5, tracking_code: 'BK5' })] });
   server.use(
     http.get(`${API}/courier/stats`, () =>
@@ -112,7 +112,10 @@ it('each failing part leaves the rest of the screen', async () => {
   );
   await renderDashboard();
 
-  expect(statValue('Total')).toBe('0');
+  for (const label of ['Total', 'Livrées', 'En cours', 'Revenus']) {
+    expect(statValue(label)).toBe('—');
+  }
+  expect(screen.getByTestId('load-failure')).toBeOnTheScreen();
   expect(screen.queryByTestId('success-rate')).toBeNull();
   expect(screen.getByText('#BK5')).toBeOnTheScreen();
   expect(screen.getByText('Indisponible')).toBeOnTheScreen();
@@ -124,8 +127,50 @@ it('each failing part leaves the rest of the screen', async () => {
     '⚠️ [CourierDashboard] Fetch profile failed (non-blocking):',
     'statut 500',
   );
-  // Only the client's own status alerts: the screen adds none for a part.
-  expect(alerts.map((a) => a.title)).toEqual(['Erreur serveur', 'Erreur serveur']);
+  // The client's status alert once for both failures: the screen adds none for a part.
+  expect(alerts.map((a) => a.title)).toEqual(['Erreur serveur']);
+
+  answer({ deliveries: [makeDelivery({ id: 5, tracking_code: 'BK5' })] });
+  fireEvent.press(screen.getByText('Réessayer'));
+  await waitFor(() => expect(statValue('Total')).toBe('4'));
+  expect(screen.queryByTestId('load-failure')).toBeNull();
+});
+
+it('a list that never arrived is not "Aucune livraison disponible"; a failed refresh keeps it with one line', async () => {
+  answer();
+  server.use(http.get(`${API}/courier/available-deliveries`, () => HttpResponse.error()));
+  await renderDashboard();
+  expect(statValue('Total')).toBe('4');
+  expect(screen.getByTestId('load-failure')).toBeOnTheScreen();
+  expect(screen.queryByText('Aucune livraison disponible')).toBeNull();
+
+  answer({ deliveries: [makeDelivery({ id: 5, tracking_code: 'BK5' })] });
+  fireEvent.press(screen.getByText('Réessayer'));
+  await screen.findByText('#BK5');
+
+  server.use(http.all(`${API}/*`, () => HttpResponse.error()));
+  await act(async () => {
+    screen.getByTestId('dashboard-scroll').props.refreshControl.props.onRefresh();
+  });
+  await screen.findByTestId('stale-notice');
+  expect(screen.getByText('#BK5')).toBeOnTheScreen();
+  expect(statValue('Total')).toBe('4');
+});
+
+it('switching available loads the available deliveries at once', async () => {
+  answer({ courier: makeCourier({ is_available: false }) });
+  server.use(http.post(`${API}/courier/toggle-availability`, () => ok({ is_available: true })));
+  await renderDashboard();
+  expect(screen.getByText('Aucune livraison disponible')).toBeOnTheScreen();
+
+  answer({
+    courier: makeCourier({ is_available: true }),
+    deliveries: [makeDelivery({ id: 7, tracking_code: 'BK7' })],
+  });
+  sent = recordRequests();
+  fireEvent.press(screen.getByText('Activer la disponibilité'));
+  expect(await screen.findByText('#BK7')).toBeOnTheScreen();
+  expect(sent.filter((r) => r.path === '/courier/available-deliveries')).toHaveLength(1);
 });
 
 it('an empty list offers to switch availability on, optimistically', async () => {

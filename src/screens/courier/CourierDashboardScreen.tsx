@@ -9,7 +9,15 @@ import {
   View,
 } from 'react-native';
 
-import { HeaderButton, Screen, Sidebar, Toggle } from '../../components';
+import {
+  HeaderButton,
+  LoadFailure,
+  Screen,
+  Sidebar,
+  StaleNotice,
+  Toggle,
+} from '../../components';
+import { figureText } from '../../hooks';
 import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY, type IconName } from '../../theme';
 import { formatFrenchNumber } from '../../utils/deliveryDisplay';
 import type {
@@ -18,6 +26,7 @@ import type {
   VerificationBanner,
 } from './dashboard/courierDashboardModel';
 import {
+  LOAD_FAILED,
   useCourierDashboardScreen,
   type CourierDashboardView,
 } from './dashboard/useCourierDashboardScreen';
@@ -54,6 +63,15 @@ export default function CourierDashboardScreen() {
       >
         <Header view={view} />
         <StatsCard view={view} />
+        {view.loadView === 'stale' ? <StaleNotice style={styles.notice} /> : null}
+        {view.loadView === 'failed' ? (
+          <LoadFailure
+            message={LOAD_FAILED}
+            onRetry={view.retry}
+            theme="courier"
+            style={styles.notice}
+          />
+        ) : null}
         {view.commission ? (
           <CommissionBannerView
             banner={view.commission}
@@ -167,14 +185,18 @@ function Header({ view }: { view: CourierDashboardView }) {
 function StatsCard({ view }: { view: CourierDashboardView }) {
   const s = view.summary;
   const items = [
-    { label: 'Total', value: String(s?.total_deliveries ?? 0), color: COLORS.customer.primary },
-    { label: 'Livrées', value: String(s?.completed_deliveries ?? 0), color: GREEN },
+    { label: 'Total', value: figureText(s?.total_deliveries), color: COLORS.customer.primary },
+    { label: 'Livrées', value: figureText(s?.completed_deliveries), color: GREEN },
     {
       label: 'En cours',
-      value: String(s?.in_progress_deliveries ?? 0),
+      value: figureText(s?.in_progress_deliveries),
       color: COLORS.common.warning,
     },
-    { label: 'Revenus', value: french(s?.total_earnings ?? 0), color: COLORS.common.emerald },
+    {
+      label: 'Revenus',
+      value: figureText(s?.total_earnings, french),
+      color: COLORS.common.emerald,
+    },
   ];
   return (
     <View style={[styles.card, styles.statsCard]} testID="dashboard-stats">
@@ -316,6 +338,9 @@ function AvailableDeliveries({ view }: { view: CourierDashboardView }) {
     body = view.cards.map((card) => (
       <DeliveryCard key={card.id} card={card} onPress={() => view.handleDeliveryPress(card.id)} />
     ));
+  } else if (!view.listLoaded) {
+    // A list never read is no empty list: the failure state above says why.
+    body = null;
   } else {
     body = (
       <View style={[styles.card, styles.emptyCard]}>
@@ -424,6 +449,7 @@ function DeliveryCard({ card, onPress }: { card: DashboardCard; onPress: () => v
 }
 
 const styles = StyleSheet.create({
+  notice: { marginHorizontal: SPACING.lg, marginTop: SPACING.md },
   flex: { flex: 1 },
   centered: { justifyContent: 'center', alignItems: 'center' },
   scrollContent: { paddingBottom: SPACING.xl },

@@ -5,7 +5,13 @@ import { Alert } from 'react-native';
 
 import { courierApi } from '../../../api';
 import { assertAccepted, describeFailure, serverMessage } from '../../../api/answers';
-import { useLatestRequest, useMountedRef, useSingleFlight } from '../../../hooks';
+import {
+  loadView,
+  useLatestRequest,
+  useLoadState,
+  useMountedRef,
+  useSingleFlight,
+} from '../../../hooks';
 import type { CourierStackParamList } from '../../../navigation/types';
 import { useAuth } from '../../../session';
 import {
@@ -35,7 +41,7 @@ import {
 
 type Navigation = NativeStackNavigationProp<CourierStackParamList>;
 
-const LOAD_FAILED = 'Impossible de charger le dashboard';
+export const LOAD_FAILED = 'Impossible de charger le dashboard';
 const DASHBOARD_LIMIT = 10;
 
 const selectFetchProfile = (state: CourierStore) => state.fetchCourierProfile;
@@ -65,6 +71,10 @@ export function useCourierDashboardScreen() {
   const [isLoading, setIsLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [menuVisible, setMenuVisible] = useState(false);
+  // The figures and the list of available deliveries: never read, they are not zeros
+  // or "Aucune livraison disponible".
+  const statsLoad = useLoadState();
+  const listLoad = useLoadState();
 
   // The shown availability takes the store's value again whenever that value changes.
   const storeAvailable = isAvailableCourier(courier);
@@ -79,12 +89,22 @@ export function useCourierDashboardScreen() {
   const mounted = useMountedRef();
   const toggle = useSingleFlight();
 
+  /** The available deliveries; true when the list arrived. */
+  const fetchAvailable = () =>
+    fetchAvailableDeliveries(DASHBOARD_LIMIT).then(
+      () => true,
+      (error: unknown) => {
+        nonBlocking('Available deliveries')(error);
+        return false;
+      },
+    );
+
   async function loadDashboardData(): Promise<void> {
     setIsLoading(true);
     let stale = false;
     try {
       const answer = await latest.run(async () => {
-        const [stats] = await Promise.all([
+        const [stats, listArrived] = await Promise.all([
           courierApi
             .getStats()
             .then((response) => {
@@ -92,14 +112,19 @@ export function useCourierDashboardScreen() {
               return response;
             })
             .catch(nonBlocking('Fetch stats')),
-          fetchAvailableDeliveries(DASHBOARD_LIMIT).catch(nonBlocking('Available deliveries')),
+          fetchAvailable(),
           fetchNotifications(),
           fetchCourierProfile().catch(nonBlocking('Fetch profile')),
         ]);
-        return readStatsSummary(stats);
+        return { read: readStatsSummary(stats), listArrived };
       });
       stale = answer.stale;
-      if (!answer.stale && answer.value) setSummary(answer.value);
+      if (!answer.stale) {
+        const { read, listArrived } = answer.value;
+        if (read) setSummary(read);
+        statsLoad.settle(read !== undefined);
+        listLoad.settle(listArrived);
+      }
     } catch (error) {
       console.error('❌ [CourierDashboard] Load failed:', describeFailure(error));
       Alert.alert('Erreur', serverMessage(error) ?? LOAD_FAILED, [
@@ -135,6 +160,12 @@ export function useCourierDashboardScreen() {
         if (mounted.current) setShownAvailable(previous);
         console.error('Failed to toggle availability:', describeFailure(error));
         Alert.alert('Erreur', 'Impossible de changer votre disponibilité', [{ text: 'OK' }]);
+        return;
+      }
+      // Available now: the deliveries to take are loaded at once, not at the next reload.
+      if (next) {
+        const arrived = await fetchAvailable();
+        if (mounted.current) listLoad.settle(arrived);
       }
     });
   };
@@ -151,6 +182,7 @@ export function useCourierDashboardScreen() {
   const now = new Date();
   const completed = summary?.completed_deliveries ?? 0;
   const total = summary?.total_deliveries ?? 0;
+  const view = loadView(statsLoad.state, listLoad.state);
 
   return {
     greeting: `${greetingFor(now.getHours())} 👋`,
@@ -158,6 +190,11 @@ export function useCourierDashboardScreen() {
     badge: bellBadge(unreadCount),
     summary,
     rate: summary ? successRate(completed, total) : null,
+    /** `failed`: a part never read failed (the failure state); `stale`: a refresh failed. */
+    loadView: view,
+    /** The list has arrived once: only then may its empty card say there is none. */
+    listLoaded: listLoad.state.loaded,
+    retry: () => void loadDashboardData(),
     commission: commissionBanner(courier, now),
     verification: verificationBanner(verificationStatus, user, courier),
     locked,
