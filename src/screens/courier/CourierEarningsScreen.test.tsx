@@ -116,7 +116,7 @@ it('reloads once per chip tap and drops a late answer of an earlier load', async
   expect(sent.filter((r) => r.path === '/courier/stats')).toHaveLength(4);
 });
 
-it('shows the error page only when nothing loaded, and retries', async () => {
+it('shows the error page only when nothing loaded, with a way back, and retries', async () => {
   server.use(
     http.get(`${API}/courier/stats`, () => HttpResponse.json({}, { status: 500 })),
     http.get(`${API}/courier/earnings`, () => ok({ nothing: true })),
@@ -133,8 +133,22 @@ it('shows the error page only when nothing loaded, and retries', async () => {
   await waitFor(() => expect(text('earnings-balance')).toBe('12 000 XOF'));
 });
 
-it('keeps what it holds when a later load fails, and ignores refused answers', async () => {
-  // Statistics refused: the page shows only the balance card.
+it.each([
+  ['the loader', () => delay(300).then(() => HttpResponse.json({}, { status: 500 }))],
+  ['the error page', () => HttpResponse.json({}, { status: 500 })],
+])(
+  '%s has the header and its back button (the browser has no system back)',
+  async (_case, reply) => {
+    server.use(http.get(`${API}/courier/stats`, reply), http.get(`${API}/courier/earnings`, reply));
+    renderInCourierStack('CourierEarnings', CourierEarningsScreen, 'CourierDashboard');
+    await screen.findByText('Mes Revenus');
+    fireEvent.press(screen.getByLabelText('Retour'));
+    await waitFor(() => expect(currentRoute().name).toBe('CourierDashboard'));
+  },
+);
+
+it('a part never read shows "—" with the failure state; a later failed load keeps all with one line', async () => {
+  // Statistics refused: the balance card, "—" for their figure, no sections.
   server.use(
     http.get(`${API}/courier/stats`, () =>
       HttpResponse.json({ success: false, data: { statistics: STATS } }),
@@ -143,7 +157,14 @@ it('keeps what it holds when a later load fails, and ignores refused answers', a
   );
   await renderEarnings();
   expect(text('earnings-balance')).toBe('12 000 XOF');
+  expect(text('average-earning')).toBe('—');
   expect(screen.queryByText('Livraisons')).toBeNull();
+  expect(screen.getByTestId('load-failure')).toBeOnTheScreen();
+
+  answer();
+  fireEvent.press(screen.getByText('Réessayer'));
+  await waitFor(() => expect(text('average-earning')).toBe('1 850 XOF'));
+  expect(screen.queryByTestId('load-failure')).toBeNull();
 
   server.use(
     http.get(`${API}/courier/stats`, () => HttpResponse.json({}, { status: 500 })),
@@ -152,7 +173,21 @@ it('keeps what it holds when a later load fails, and ignores refused answers', a
   fireEvent.press(screen.getByRole('tab', { name: '90 jours' }));
   await waitFor(() => expect(screen.queryByTestId('earnings-loading')).toBeNull());
   expect(text('earnings-balance')).toBe('12 000 XOF');
+  expect(screen.getByText('Livraisons')).toBeOnTheScreen();
+  expect(screen.getByTestId('stale-notice')).toBeOnTheScreen();
   expect(screen.queryByText('Impossible de charger les données.')).toBeNull();
+});
+
+it('earnings never read: the balance is "—" and no payout is weighed against it', async () => {
+  server.use(
+    http.get(`${API}/courier/stats`, () => ok({ statistics: STATS })),
+    http.get(`${API}/courier/earnings`, () => HttpResponse.json({}, { status: 503 })),
+  );
+  await renderEarnings();
+  expect(text('earnings-balance')).toBe('—');
+  expect(text('period-earned')).toBe('—');
+  fireEvent.press(screen.getByText('Demander un paiement'));
+  expect(alerts.at(-1)?.title).toBe('Solde indisponible');
 });
 
 it.each([
@@ -288,13 +323,42 @@ it('analytics: computed from 100 transactions, "Fiabilité" 95.0% for a rate of 
   expect(sheet.getByText('Note client : 4.5/5 — Excellent !')).toBeOnTheScreen();
 });
 
-it('analytics sheets without data say so', async () => {
+it.each([
+  ['Analytics Avancés', 'advanced-sheet', 'band-standard'],
+  ['Rapports Analytics', 'analytics-sheet', 'trend-Revenus'],
+])(
+  'a failed load of "%s" says so, not "Aucune donnée disponible"; "Réessayer" loads it',
+  async (card, sheetID, shownID) => {
+    answer();
+    await renderEarnings();
+    server.use(
+      http.get(`${API}/courier/transactions`, () => HttpResponse.json({}, { status: 500 })),
+    );
+    fireEvent.press(screen.getByRole('button', { name: card }));
+    const sheet = within(screen.getByTestId(sheetID));
+    await waitFor(() =>
+      expect(
+        sheet.getByText('Impossible de charger vos transactions pour ces analyses'),
+      ).toBeOnTheScreen(),
+    );
+    expect(sheet.queryByText('Aucune donnée disponible')).toBeNull();
+
+    server.use(http.get(`${API}/courier/transactions`, () => ok({ transactions: [] })));
+    fireEvent.press(sheet.getByText('Réessayer'));
+    await waitFor(() => expect(sheet.getByTestId(shownID)).toBeOnTheScreen());
+  },
+);
+
+it('a failed history says so, not "Aucune transaction"', async () => {
   answer();
   await renderEarnings();
-  server.use(http.get(`${API}/courier/transactions`, () => HttpResponse.json({}, { status: 500 })));
-  fireEvent.press(screen.getByRole('button', { name: 'Analytics Avancés' }));
-  const sheet = within(screen.getByTestId('advanced-sheet'));
-  await waitFor(() => expect(sheet.getByText('Aucune donnée disponible')).toBeOnTheScreen());
+  server.use(http.get(`${API}/courier/transactions`, () => HttpResponse.error()));
+  fireEvent.press(screen.getByRole('button', { name: 'Transactions' }));
+  const sheet = within(screen.getByTestId('history-sheet'));
+  await waitFor(() =>
+    expect(sheet.getByText('Impossible de charger vos transactions')).toBeOnTheScreen(),
+  );
+  expect(sheet.queryByText('Aucune transaction')).toBeNull();
 });
 
 it('advanced analytics: bands, weeks and revenue per hour', async () => {
@@ -360,6 +424,20 @@ it('goals: suggested targets, progress bars, and the confirmation 600 ms after s
   await waitFor(() => expect(alerts.map((a) => a.title)).toEqual(['Objectifs enregistrés ✓']));
   expect(alerts[0].message).toBe('Vos objectifs ont été définis avec succès.');
   expect(screen.queryByTestId('goals-sheet')).toBeNull();
+});
+
+it('an earnings goal that is no positive number is refused, never "Objectifs enregistrés ✓"', async () => {
+  answer();
+  await renderEarnings();
+  fireEvent.press(screen.getByRole('button', { name: 'Objectifs' }));
+  const sheet = within(screen.getByTestId('goals-sheet'));
+  fireEvent.changeText(sheet.getByLabelText('Revenus mensuels cibles (FCFA)'), '-5000');
+  fireEvent.press(sheet.getByRole('button', { name: 'Enregistrer mes objectifs' }));
+  expect(alerts.map((a) => a.title)).toEqual(['Objectif invalide']);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+  expect(alerts.map((a) => a.title)).toEqual(['Objectif invalide']);
+  // The sheet stays open with what was typed.
+  expect(sheet.getByLabelText('Revenus mensuels cibles (FCFA)').props.value).toBe('-5000');
 });
 
 it('a screen closed while goals are saving shows no confirmation', async () => {

@@ -9,7 +9,15 @@ import {
   View,
 } from 'react-native';
 
-import { Button, GradientBand, BackButton, Screen } from '../../components';
+import {
+  BackButton,
+  Button,
+  GradientBand,
+  LoadFailure,
+  Screen,
+  StaleNotice,
+} from '../../components';
+import { UNKNOWN_FIGURE } from '../../hooks';
 import {
   BORDER_RADIUS,
   COLORS,
@@ -34,6 +42,7 @@ import {
 } from './earnings/earningsModel';
 import { AdvancedSheet, AnalyticsSheet, GoalsSheet, HistorySheet } from './earnings/EarningsSheets';
 import {
+  NOTHING_LOADED,
   useCourierEarningsScreen,
   type CourierEarningsView,
 } from './earnings/useCourierEarningsScreen';
@@ -63,38 +72,51 @@ export default function CourierEarningsScreen() {
   );
 }
 
+/** The header, on the loader and the error page too: the browser has no system back. */
+function EarningsHeader({ view }: { view: CourierEarningsView }) {
+  return (
+    <GradientBand colors={[GREEN, COLORS.courier.dark]} style={styles.header}>
+      <View style={styles.headerRow}>
+        <BackButton onPress={view.goBack} />
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          Mes Revenus
+        </Text>
+      </View>
+    </GradientBand>
+  );
+}
+
 function EarningsContent({ view }: { view: CourierEarningsView }) {
   if (view.showLoader) {
     return (
-      <Screen scroll={false} contentContainerStyle={styles.centered}>
-        <ActivityIndicator size="large" color={GREEN} testID="earnings-loading" />
-        <Text style={styles.muted}>Chargement des revenus…</Text>
+      <Screen scroll={false}>
+        <EarningsHeader view={view} />
+        <View style={styles.centered}>
+          <ActivityIndicator size="large" color={GREEN} testID="earnings-loading" />
+          <Text style={styles.muted}>Chargement des revenus…</Text>
+        </View>
       </Screen>
     );
   }
 
   if (view.showError) {
     return (
-      <Screen scroll={false} contentContainerStyle={styles.centered}>
-        <Ionicons name="alert-circle-outline" size={56} color={PALETTE.red[500]} aria-hidden />
-        <Text style={styles.errorText}>{view.showError}</Text>
-        <Button theme="courier" onPress={view.retry}>
-          Réessayer
-        </Button>
+      <Screen scroll={false}>
+        <EarningsHeader view={view} />
+        <View style={styles.centered}>
+          <Ionicons name="alert-circle-outline" size={56} color={PALETTE.red[500]} aria-hidden />
+          <Text style={styles.errorText}>{view.showError}</Text>
+          <Button theme="courier" onPress={view.retry}>
+            Réessayer
+          </Button>
+        </View>
       </Screen>
     );
   }
 
   return (
     <Screen scroll={false}>
-      <GradientBand colors={[GREEN, COLORS.courier.dark]} style={styles.header}>
-        <View style={styles.headerRow}>
-          <BackButton onPress={view.goBack} />
-          <Text style={styles.headerTitle} accessibilityRole="header">
-            Mes Revenus
-          </Text>
-        </View>
-      </GradientBand>
+      <EarningsHeader view={view} />
       <ScrollView
         testID="earnings-scroll"
         contentContainerStyle={styles.page}
@@ -109,7 +131,11 @@ function EarningsContent({ view }: { view: CourierEarningsView }) {
       >
         <CommissionBannerView banner={earningsCommissionBanner(view.figures, new Date())} />
         <PeriodChips view={view} />
+        {view.stale ? <StaleNotice /> : null}
         <BalanceCard view={view} />
+        {view.partFailed ? (
+          <LoadFailure message={NOTHING_LOADED} onRetry={view.retry} theme="courier" />
+        ) : null}
         {view.stats ? <StatisticsSections view={view} /> : null}
       </ScrollView>
       <HistorySheet view={view} />
@@ -205,19 +231,21 @@ function BalanceCard({ view }: { view: CourierEarningsView }) {
     <View style={styles.balanceCard} testID="balance-card">
       <Text style={styles.balanceLabel}>Solde disponible</Text>
       <Text style={styles.balance} testID="earnings-balance">
-        {formatAmount(view.figures.wallet_balance)}
+        {view.earningsLoaded ? formatAmount(view.figures.wallet_balance) : UNKNOWN_FIGURE}
       </Text>
       <View style={styles.halves}>
         <View style={styles.half}>
           <Text style={styles.halfLabel}>Cette période</Text>
           <Text style={styles.halfValue} testID="period-earned">
-            {formatAmount(view.figures.total_earned)}
+            {view.earningsLoaded ? formatAmount(view.figures.total_earned) : UNKNOWN_FIGURE}
           </Text>
         </View>
         <View style={styles.half}>
           <Text style={styles.halfLabel}>Moy / livraison</Text>
           <Text style={styles.halfValue} testID="average-earning">
-            {formatAmount(statCount(view.stats, 'average_earning_per_delivery'))}
+            {view.stats
+              ? formatAmount(statCount(view.stats, 'average_earning_per_delivery'))
+              : UNKNOWN_FIGURE}
           </Text>
         </View>
       </View>

@@ -3,7 +3,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Badge, Button, touchSlop } from '../../../components';
+import { Badge, Button, LoadFailure, touchSlop } from '../../../components';
+import { UNKNOWN_FIGURE } from '../../../hooks';
 import { COLORS, PALETTE, SPACING, tint, TYPOGRAPHY } from '../../../theme';
 import { comparedHeight, growthText, hourFill, ratingVerdict, shareOf } from './analytics';
 import { formatAmount, formatHours } from './earningsFormat';
@@ -30,6 +31,8 @@ const INDIGO = PALETTE.indigo[500];
 
 type Props = { view: CourierEarningsView };
 
+const ANALYTICS_FAILED = 'Impossible de charger vos transactions pour ces analyses';
+
 // ---------------------------------------------------------------- history
 
 const STATUS_BADGES: Record<RowStatus, 'success' | 'warning' | 'error'> = {
@@ -54,7 +57,9 @@ export function HistorySheet({ view }: Props) {
         <View style={styles.footerRow}>
           <View style={styles.flex}>
             <Text style={styles.small}>Solde disponible</Text>
-            <Text style={styles.strong}>{formatAmount(view.figures.wallet_balance)}</Text>
+            <Text style={styles.strong}>
+              {view.earningsLoaded ? formatAmount(view.figures.wallet_balance) : UNKNOWN_FIGURE}
+            </Text>
           </View>
           <Button theme="courier" onPress={history.requestPayout}>
             Demander un paiement
@@ -64,6 +69,12 @@ export function HistorySheet({ view }: Props) {
     >
       {history.loading ? (
         <SheetSpinner color={BLUE} />
+      ) : history.failed ? (
+        <LoadFailure
+          message="Impossible de charger vos transactions"
+          onRetry={history.open}
+          theme="courier"
+        />
       ) : (
         <>
           <View style={styles.summary} testID="history-summary">
@@ -76,7 +87,11 @@ export function HistorySheet({ view }: Props) {
             <SummaryFigure label="Transactions" value={String(totals.count)} color={BLUE} />
             <SummaryFigure
               label="Moy/période"
-              value={formatAmount(statCount(view.stats, 'average_earning_per_delivery'))}
+              value={
+                view.stats
+                  ? formatAmount(statCount(view.stats, 'average_earning_per_delivery'))
+                  : UNKNOWN_FIGURE
+              }
               color={AMBER}
             />
           </View>
@@ -175,6 +190,8 @@ export function AnalyticsSheet({ view }: Props) {
     >
       {analytics.loading ? (
         <SheetSpinner color={PURPLE} />
+      ) : analytics.failed ? (
+        <LoadFailure message={ANALYTICS_FAILED} onRetry={analytics.open} theme="courier" />
       ) : !record ? (
         <SheetEmpty icon="bar-chart-outline" text="Aucune donnée disponible" />
       ) : (
@@ -325,6 +342,8 @@ export function AdvancedSheet({ view }: Props) {
     >
       {advanced.loading ? (
         <SheetSpinner color={PINK} />
+      ) : advanced.failed ? (
+        <LoadFailure message={ANALYTICS_FAILED} onRetry={advanced.open} theme="courier" />
       ) : !record ? (
         <SheetEmpty icon="pie-chart-outline" text="Aucune donnée disponible" />
       ) : (

@@ -132,4 +132,10 @@ it.each([
   fireEvent.press(screen.getByRole('button', { name: 'Générer tous les documents' }));
   expect(lastAlert()?.title).toBe('Données manquantes');
   expect(printToFile).not.toHaveBeenCalled();
+
+  // "Réessayer" asks again without closing the sheet.
+  serveTransactions();
+  serveProfile();
+  fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+  expect(await screen.findByText('Documents à jour')).toBeTruthy();
 });

@@ -6,7 +6,7 @@ import { ActivityIndicator, Alert, Pressable, StyleSheet, Text, View } from 'rea
 
 import { answerBody, describeFailure } from '../../../api/answers';
 import { courierApi } from '../../../api/courier';
-import { Button, MIN_TOUCH } from '../../../components';
+import { Button, LoadFailure, MIN_TOUCH } from '../../../components';
 import { useLatestRequest, useMountedRef } from '../../../hooks';
 import { COLORS, PALETTE, SPACING, TYPOGRAPHY, tint } from '../../../theme';
 import { printAndSharePdf } from '../../../utils/pdfDocument';
@@ -45,10 +45,7 @@ export function useFiscalDocumentsSheet({ visible }: FiscalDocumentsSheetProps) 
   const load = useLatestRequest();
   const mounted = useMountedRef();
 
-  useEffect(() => {
-    if (!visible) return;
-    // Each opening of the sheet recomputes the figures from fresh requests.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+  const loadSummary = useCallback(() => {
     setLoading(true);
     const year = new Date().getFullYear();
     void load
@@ -76,7 +73,14 @@ export function useFiscalDocumentsSheet({ visible }: FiscalDocumentsSheetProps) 
           setLoading(false);
         },
       );
-  }, [visible, load, mounted]);
+  }, [load, mounted]);
+
+  useEffect(() => {
+    if (!visible) return;
+    // Each opening of the sheet recomputes the figures from fresh requests.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    loadSummary();
+  }, [visible, loadSummary]);
 
   const generate = useCallback(
     (kind: FiscalDocumentKind) => {
@@ -129,7 +133,7 @@ export function useFiscalDocumentsSheet({ visible }: FiscalDocumentsSheetProps) 
     [mounted],
   );
 
-  return { loading, summary, failed, generating, generate };
+  return { loading, summary, failed, generating, generate, retry: loadSummary };
 }
 
 const DOCUMENTS: {
@@ -226,12 +230,11 @@ export default function FiscalDocumentsSheet(props: FiscalDocumentsSheetProps) {
               ))}
             </>
           ) : sheet.failed ? (
-            <View style={[styles.banner, styles.failedBanner]} accessibilityRole="alert">
-              <Ionicons name="alert-circle" size={18} color={COLORS.common.error} aria-hidden />
-              <Text style={styles.failedText}>
-                Impossible de charger vos données fiscales. Fermez et rouvrez pour réessayer.
-              </Text>
-            </View>
+            <LoadFailure
+              message="Impossible de charger vos données fiscales."
+              onRetry={sheet.retry}
+              theme="courier"
+            />
           ) : null}
           <View style={styles.tips}>
             <Text style={styles.tipsTitle}>💡 Conseils fiscaux</Text>
@@ -268,8 +271,6 @@ const styles = StyleSheet.create({
     backgroundColor: tint(GREEN),
   },
   bannerText: { color: PALETTE.green[700], fontWeight: TYPOGRAPHY.fontWeight.semibold },
-  failedBanner: { backgroundColor: PALETTE.red[50] },
-  failedText: { flex: 1, color: PALETTE.red[700] },
   figures: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   figure: {
     flexBasis: '47%',

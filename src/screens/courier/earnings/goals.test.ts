@@ -1,4 +1,11 @@
-import { INITIAL_GOALS, ratingFill, suggestGoals, targetFill, targetOf } from './goals';
+import {
+  goalsProblem,
+  INITIAL_GOALS,
+  ratingFill,
+  suggestGoals,
+  targetFill,
+  targetOf,
+} from './goals';
 
 describe('suggestGoals', () => {
   it.each([
@@ -49,8 +56,32 @@ describe('progress bars', () => {
     expect(ratingFill(rating, target)).toBe(fill);
   });
 
-  it('reads a target from its leading digits', () => {
+  it('reads a target from its leading digits, blanks between digit groups being grouping', () => {
     expect(targetOf('12a')).toBe(12);
     expect(targetOf(' 12')).toBeUndefined();
+    expect(targetOf('100 000')).toBe(100000);
+  });
+});
+
+describe('goalsProblem', () => {
+  it.each<[string, string, string | null]>([
+    ['100000', '30', null],
+    ['100 000', '30', null],
+    ['100\u202F000', '30', null],
+    ['abc', '30', 'Le revenu mensuel cible'],
+    ['-5000', '30', 'Le revenu mensuel cible'],
+    ['0', '30', 'Le revenu mensuel cible'],
+    ['', '30', 'Le revenu mensuel cible'],
+    ['1e308', '30', 'Le revenu mensuel cible'],
+    ['100000', '2.5', 'Le nombre de livraisons'],
+    ['100000', '', 'Le nombre de livraisons'],
+  ])('earnings %p and deliveries %p: %p', (earnings, deliveries, problem) => {
+    const found = goalsProblem({ ...INITIAL_GOALS, earnings, deliveries });
+    if (problem === null) expect(found).toBeNull();
+    else
+      expect(found).toMatchObject({
+        title: 'Objectif invalide',
+        message: expect.stringContaining(problem),
+      });
   });
 });

@@ -45,10 +45,43 @@ export function progressOf(stats: CourierStats, rating: number): GoalProgress {
   };
 }
 
+/** Blanks between digit groups are grouping: "100 000" is 100000. */
+const ungrouped = (text: string) => text.replace(/(\d)[\s\u00A0\u202F]+(?=\d)/g, '$1');
+
 /** A target as the whole number its leading digits make; undefined when it has none. */
 export function targetOf(text: string): number | undefined {
-  const digits = /^\d+/.exec(text);
+  const digits = /^\d+/.exec(ungrouped(text));
   return digits ? Number(digits[0]) : undefined;
+}
+
+export interface GoalProblem {
+  title: string;
+  message: string;
+}
+
+/** A typed target that is a whole number above 0 (digit groups allowed), else undefined. */
+function positiveTarget(text: string): number | undefined {
+  const compact = ungrouped(text.trim());
+  if (!/^\d+$/.test(compact)) return undefined;
+  const value = Number(compact);
+  return value > 0 && Number.isSafeInteger(value) ? value : undefined;
+}
+
+/** Why the typed targets cannot be kept, or null when both are positive whole numbers. */
+export function goalsProblem(goals: Goals): GoalProblem | null {
+  if (positiveTarget(goals.earnings) === undefined) {
+    return {
+      title: 'Objectif invalide',
+      message: 'Le revenu mensuel cible doit être un nombre entier positif (ex : 100 000).',
+    };
+  }
+  if (positiveTarget(goals.deliveries) === undefined) {
+    return {
+      title: 'Objectif invalide',
+      message: 'Le nombre de livraisons par mois doit être un nombre entier positif (ex : 30).',
+    };
+  }
+  return null;
 }
 
 const cap = (percent: number) => Math.max(0, Math.min(100, roundHalfUp(percent)));

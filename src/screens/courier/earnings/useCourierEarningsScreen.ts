@@ -4,7 +4,13 @@ import { Alert } from 'react-native';
 
 import { courierApi } from '../../../api';
 import { answerBody, describeFailure } from '../../../api/answers';
-import { useLatestRequest, useMountedRef, useTimeout } from '../../../hooks';
+import {
+  loadView,
+  useLatestRequest,
+  useLoadState,
+  useMountedRef,
+  useTimeout,
+} from '../../../hooks';
 import {
   computeAdvanced,
   computeAnalytics,
@@ -27,7 +33,14 @@ import {
   type EarningsFigures,
   type StatsPeriod,
 } from './earningsModel';
-import { INITIAL_GOALS, progressOf, suggestGoals, type GoalProgress, type Goals } from './goals';
+import {
+  goalsProblem,
+  INITIAL_GOALS,
+  progressOf,
+  suggestGoals,
+  type GoalProgress,
+  type Goals,
+} from './goals';
 import { PAYOUT_MINIMUM } from './sheetProps';
 
 export const HISTORY_PAGE_SIZE = 50;
@@ -36,7 +49,7 @@ export const PAYOUT_DELAY_MS = 300;
 /** The goals are kept on screen only; the confirmation follows this pause. */
 export const GOALS_SAVE_MS = 600;
 
-const NOTHING_LOADED = 'Impossible de charger les données.';
+export const NOTHING_LOADED = 'Impossible de charger les données.';
 const READ_FAILED = 'Erreur lors du chargement des revenus.';
 
 type Settled = PromiseSettledResult<unknown>;
@@ -50,12 +63,13 @@ function settledBody(result: Settled, what: string): unknown {
   return undefined;
 }
 
-/** A sheet that loads its record each time it opens. */
+/** A sheet that loads its record each time it opens; `failed` when the last load failed. */
 function useRecordSheet<T>() {
   const [visible, setVisible] = useState(false);
   const [loading, setLoading] = useState(false);
   const [record, setRecord] = useState<T | null>(null);
-  return { visible, setVisible, loading, setLoading, record, setRecord };
+  const [failed, setFailed] = useState(false);
+  return { visible, setVisible, loading, setLoading, record, setRecord, failed, setFailed };
 }
 
 export function useCourierEarningsScreen() {
@@ -75,10 +89,21 @@ export function useCourierEarningsScreen() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // Statistics and earnings never read show "—", never a made-up 0.
+  const statsLoad = useLoadState();
+  const earningsLoad = useLoadState();
+  const { settle: settleStats } = statsLoad;
+  const { settle: settleEarnings } = earningsLoad;
+  // The delayed payout opening reads whether a balance was ever read when it fires.
+  const earningsLoaded = useRef(false);
+  useEffect(() => {
+    earningsLoaded.current = earningsLoad.state.loaded;
+  }, [earningsLoad.state.loaded]);
 
   const [historyVisible, setHistoryVisible] = useState(false);
   const [historyLoading, setHistoryLoading] = useState(false);
   const [transactions, setTransactions] = useState<CourierTransaction[]>([]);
+  const [historyFailed, setHistoryFailed] = useState(false);
 
   const analytics = useRecordSheet<EarningsAnalytics>();
   const advanced = useRecordSheet<AdvancedEarningsAnalytics>();
@@ -119,16 +144,20 @@ export function useCourierEarningsScreen() {
         const nextFigures = readEarnings(settledBody(earningsResult, 'Fetch earnings'));
         if (nextStats) setStats(nextStats);
         if (nextFigures) setFigures(nextFigures);
+        settleStats(nextStats !== undefined);
+        settleEarnings(nextFigures !== undefined);
         if (!nextStats && !nextFigures) setError(NOTHING_LOADED);
       } catch (failure) {
         console.error('[CourierEarnings] loadData error:', describeFailure(failure));
+        settleStats(false);
+        settleEarnings(false);
         setError(READ_FAILED);
       } finally {
         setLoading(false);
         setRefreshing(false);
       }
     },
-    [latestLoad],
+    [latestLoad, settleStats, settleEarnings],
   );
 
   useEffect(() => {
@@ -153,6 +182,13 @@ export function useCourierEarningsScreen() {
   // ---------------------------------------------------------------- sheets
 
   const openPayoutModal = useCallback(() => {
+    // A balance never read is not "0 XOF": no payout is weighed against it.
+    if (!earningsLoaded.current) {
+      Alert.alert('Solde indisponible', "Votre solde n'a pas pu être chargé. Réessayez.", [
+        { text: 'OK' },
+      ]);
+      return;
+    }
     const balance = balanceRef.current;
     if (balance < PAYOUT_MINIMUM) {
       Alert.alert(
@@ -176,12 +212,14 @@ export function useCourierEarningsScreen() {
             '⚠️ [CourierEarnings] Transactions failed (non-blocking):',
             describeFailure(failure),
           );
-          return [] as CourierTransaction[];
+          return null;
         },
       ),
     );
     if (answer.stale) return;
-    setTransactions(answer.value);
+    // A failed list is no empty history: the sheet says it failed and offers "Réessayer".
+    setTransactions(answer.value ?? []);
+    setHistoryFailed(answer.value === null);
     setHistoryLoading(false);
   };
 
@@ -209,6 +247,7 @@ export function useCourierEarningsScreen() {
     sheet.setVisible(true);
     sheet.setLoading(true);
     let record: T | null = null;
+    let failed = false;
     try {
       const answer = await latest.run(async () => {
         const response = await courierApi.getCourierTransactions({ per_page: ANALYTICS_PAGE_SIZE });
@@ -218,9 +257,11 @@ export function useCourierEarningsScreen() {
       record = answer.value;
     } catch (failure) {
       console.warn(`⚠️ [CourierEarnings] ${what} failed (non-blocking):`, describeFailure(failure));
+      failed = true;
     }
     if (!mounted.current) return;
     sheet.setRecord(record);
+    sheet.setFailed(failed);
     sheet.setLoading(false);
   };
 
@@ -241,6 +282,12 @@ export function useCourierEarningsScreen() {
 
   const handleSaveGoals = () => {
     if (savingRef.current) return;
+    // A target that is no positive number is refused, not "enregistré".
+    const problem = goalsProblem(goals);
+    if (problem) {
+      Alert.alert(problem.title, problem.message, [{ text: 'OK' }]);
+      return;
+    }
     savingRef.current = true;
     setSavingGoals(true);
     goalsDelay.start(() => {
@@ -254,6 +301,8 @@ export function useCourierEarningsScreen() {
   };
 
   const reloadAfterPayout = useCallback(() => void loadData(periodRef.current, true), [loadData]);
+  const view = loadView(statsLoad.state, earningsLoad.state);
+  const nothingLoaded = !statsLoad.state.loaded && !earningsLoad.state.loaded;
 
   return {
     period,
@@ -263,7 +312,12 @@ export function useCourierEarningsScreen() {
     completionRate,
     performanceScore,
     showLoader: loading && !refreshing,
-    showError: error !== null && !stats && figures.wallet_balance === 0 ? error : null,
+    /** Nothing ever read and the load failed: the whole page is the failure state. */
+    showError: view === 'failed' && nothingLoaded ? (error ?? NOTHING_LOADED) : null,
+    /** One part never read failed (its figures show "—"), or a refresh failed (one line). */
+    partFailed: view === 'failed' && !nothingLoaded,
+    stale: view === 'stale',
+    earningsLoaded: earningsLoad.state.loaded,
     refreshing,
     goBack: () => navigation.goBack(),
     onPeriodChange,
@@ -273,6 +327,7 @@ export function useCourierEarningsScreen() {
     history: {
       visible: historyVisible,
       loading: historyLoading,
+      failed: historyFailed,
       transactions,
       open: () => void openHistoryModal(),
       close: () => setHistoryVisible(false),
@@ -282,6 +337,7 @@ export function useCourierEarningsScreen() {
       visible: analytics.visible,
       loading: analytics.loading,
       record: analytics.record,
+      failed: analytics.failed,
       open: openAnalyticsModal,
       close: () => analytics.setVisible(false),
     },
@@ -289,6 +345,7 @@ export function useCourierEarningsScreen() {
       visible: advanced.visible,
       loading: advanced.loading,
       record: advanced.record,
+      failed: advanced.failed,
       open: openAdvancedModal,
       close: () => advanced.setVisible(false),
     },
