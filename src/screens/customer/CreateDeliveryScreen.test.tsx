@@ -202,6 +202,20 @@ describe('steps', () => {
     expect(screen.getByText('Décrire le colis')).toBeOnTheScreen();
   });
 
+  it.each(['-3', 'abc'])('refuses the weight %j in step 2 with a French message', async (typed) => {
+    renderForm();
+    await fillRouteStep();
+    press('Continuer');
+    fireEvent.changeText(screen.getByTestId('description'), 'Documents');
+    fireEvent.changeText(screen.getByTestId('weight'), typed);
+    press('Continuer');
+    expect(
+      screen.getByText('Poids invalide : saisissez un nombre positif de kg (ex : 2.5)'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Décrire le colis')).toBeOnTheScreen();
+    expect(screen.getByTestId('weight').props.value).toBe(typed);
+  });
+
   it('opens earlier steps from the indicator and the back arrow, never later ones', async () => {
     renderForm();
     fireEvent.press(stepButton('Paiement'));

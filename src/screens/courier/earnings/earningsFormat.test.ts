@@ -42,6 +42,7 @@ describe('formatDuration', () => {
 describe('formatHours', () => {
   it.each([
     [undefined, '0h'],
+    [1e308, '0h'],
     [0.004, '0h'],
     [0.05, '0.1h'],
     [12.34, '12.3h'],

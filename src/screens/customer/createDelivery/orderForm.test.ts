@@ -11,6 +11,7 @@ import {
   validateForm,
   validateStep1,
   validateStep2,
+  WEIGHT_INVALID,
   type OrderFormValues,
 } from './orderForm';
 import { calculatePricing } from '../pricing';
@@ -184,11 +185,17 @@ describe('validations', () => {
 
   it.each([
     ['50', undefined],
+    ['2,5', undefined],
+    [' 0.5 ', undefined],
     ['50.5', 'Poids maximum: 50kg'],
-    ['abc', undefined],
+    ['abc', WEIGHT_INVALID],
+    ['-3', WEIGHT_INVALID],
+    ['2 kg', WEIGHT_INVALID],
+    ['1e3', WEIGHT_INVALID],
     ['', undefined],
-  ])('weight %j gives %p', (weightText, text) => {
+  ])('weight %j gives %p, in step 2 and in the final check', (weightText, text) => {
     expect(validateStep2(filledForm({ weightText })).estimatedWeight).toBe(text);
+    expect(validateForm(filledForm({ weightText }), '+229').estimatedWeight).toBe(text);
   });
 
   it('step 2 needs a description and ignores the first step', () => {

@@ -136,11 +136,19 @@ function addressAndPartyErrors(values: OrderFormValues, dial: string): FormError
   return errors;
 }
 
+/** A weight as typed: a number of kilograms, a comma or point for its decimals, nothing else. */
+const WEIGHT_TEXT = /^\s*(\d+([.,]\d*)?|[.,]\d+)\s*$/;
+
+export const WEIGHT_INVALID = 'Poids invalide : saisissez un nombre positif de kg (ex : 2.5)';
+
 function parcelErrors(values: OrderFormValues): FormErrors {
   const errors: FormErrors = {};
   if (!values.description.trim()) errors.packageDescription = 'Description du colis requise';
   const weight = parseWeight(values.weightText);
-  if (values.weightText !== '' && weight !== null && weight > MAX_WEIGHT_KG) {
+  if (values.weightText !== '' && !WEIGHT_TEXT.test(values.weightText)) {
+    // "-3" or "abc" is no weight: refused rather than guessed (or sent as null).
+    errors.estimatedWeight = WEIGHT_INVALID;
+  } else if (values.weightText !== '' && weight !== null && weight > MAX_WEIGHT_KG) {
     errors.estimatedWeight = `Poids maximum: ${MAX_WEIGHT_KG}kg`;
   }
   return errors;
