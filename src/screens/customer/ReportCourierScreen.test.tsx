@@ -154,6 +154,24 @@ describe('report', () => {
     expect(screen.getByText('Signalement envoyé ✓')).toBeTruthy();
   });
 
+  it.each([[''], [' '], [undefined]])(
+    'a delivery without a courier id (%p) sends nothing and says why',
+    async (courierId) => {
+      const sent = serveReport(() => HttpResponse.json({ success: true }));
+      renderReport({ ...DELIVERED, courierId: courierId as never });
+      fillReport();
+      fireEvent.press(screen.getByText('Envoyer le signalement'));
+      expect(lastAlert()).toMatchObject({
+        title: 'Signalement impossible',
+        message:
+          "Le livreur de cette livraison n'est pas connu : le signalement ne peut pas être envoyé.",
+      });
+      await act(async () => undefined);
+      expect(sent()).toEqual([]);
+      expect(alerts.some((a) => a.title === 'Confirmer le signalement')).toBe(false);
+    },
+  );
+
   it('a refused report keeps every field and can be sent again', async () => {
     serveReport(() => HttpResponse.json({ success: false, message: 'Signalement en double' }));
     renderReport();

@@ -248,6 +248,24 @@ it('a blank phone asks for one and an unknown number says so', async () => {
   expect(phones).toEqual(['97000000']);
 });
 
+it.each([
+  ['no phone', { name: 'Koffi Agbo' }],
+  ['a blank phone', { name: 'Koffi Agbo', phone: ' ' }],
+  ['a phone that is no number', { name: 'Koffi Agbo', phone: 'inconnu' }],
+])(
+  'a lookup answer with %s is "Introuvable": no amount step, nothing to send',
+  async (_case, data) => {
+    serveLookup(() => HttpResponse.json({ success: true, data }));
+    const bodies = serveSend(() => HttpResponse.json({ success: true }));
+    renderTransfer();
+    fireEvent.changeText(screen.getByLabelText('Numéro de téléphone'), '90000002');
+    fireEvent.press(screen.getByText('Rechercher'));
+    await waitFor(() => expect(lastAlert()?.title).toBe('Introuvable'));
+    expect(screen.queryByLabelText('Montant à envoyer (FCFA)')).toBeNull();
+    expect(bodies).toEqual([]);
+  },
+);
+
 it('the history shows the empty state for an empty list', async () => {
   server.use(
     http.get(`${API}/wallet/transfers`, () =>

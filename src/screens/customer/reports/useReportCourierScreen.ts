@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { deliveryApi, reportApi } from '../../../api';
-import { assertAccepted, describeFailure, failureText } from '../../../api/answers';
+import { assertAccepted, describeFailure, failureText, readId } from '../../../api/answers';
 import type { FilePart } from '../../../api/types';
 import { useSingleFlight } from '../../../hooks';
 import type { CustomerStackParamList } from '../../../navigation/types';
@@ -105,6 +105,15 @@ export function useReportCourierScreen(params: Params) {
   );
 
   const submitReport = useCallback(() => {
+    // No courier id: the report would go to no one (a path with an empty segment).
+    if (readId(params.courierId) === undefined) {
+      Alert.alert(
+        'Signalement impossible',
+        "Le livreur de cette livraison n'est pas connu : le signalement ne peut pas être envoyé.",
+        [{ text: 'OK' }],
+      );
+      return;
+    }
     const problem = reportProblem({ type, severity, title, description, evidence });
     if (problem || !type) {
       if (problem) Alert.alert(problem.title, problem.message, [{ text: 'OK' }]);
@@ -118,7 +127,16 @@ export function useReportCourierScreen(params: Params) {
         { text: 'Confirmer', style: 'destructive', onPress: () => void sendReport(type) },
       ],
     );
-  }, [description, evidence, params.courierName, sendReport, severity, title, type]);
+  }, [
+    description,
+    evidence,
+    params.courierId,
+    params.courierName,
+    sendReport,
+    severity,
+    title,
+    type,
+  ]);
 
   return {
     courierName: params.courierName,

@@ -8,6 +8,7 @@ import {
   readText,
   type UnknownRecord,
 } from '../../../api/answers';
+import { isValidUemoaPhone } from '../../../config/phone';
 import { COLORS } from '../../../theme';
 import type { IconName } from '../../../theme/icons';
 import { TRANSFER_COLORS } from '../../../theme/transferColors';
@@ -75,12 +76,17 @@ export interface TransferRecipient {
   user_type?: string;
 }
 
-/** The recipient of a lookup answer: only `success: true` with a record counts. */
+/**
+ * The recipient of a lookup answer: only `success: true` with a record whose phone number
+ * passes the phone rules counts. Without one the transfer would go to no one.
+ */
 export function recipientOf(body: UnknownRecord): TransferRecipient | null {
   if (body.success !== true || !isRecord(body.data)) return null;
+  const phone = readText(body.data.phone)?.replace(/\s/g, '');
+  if (!phone || !isValidUemoaPhone(phone)) return null;
   return {
     name: readText(body.data.name) ?? '',
-    phone: readText(body.data.phone) ?? '',
+    phone,
     user_type: readText(body.data.user_type),
   };
 }
