@@ -5,6 +5,8 @@ import { serverMessage } from '../../api/answers';
 import { signInFailureText } from './signInFailure';
 
 const answered = answeredError;
+const CONNECTION =
+  'Impossible de se connecter au serveur. Vérifiez votre connexion internet et réessayez.';
 
 describe('signInFailureText', () => {
   it.each<[string, unknown, string]>([
@@ -16,7 +18,17 @@ describe('signInFailureText', () => {
     ['body as JSON text', answered(400, '{"message":"Refusé"}'), 'Refusé'],
     ['blank message: fallback, not the library text', answered(401, { message: '  ' }), 'Repli'],
     ['odd body: fallback', answered(500, ['x']), 'Repli'],
-    ['no answer: fallback', new AxiosError('Network Error', 'ERR_NETWORK'), 'Repli'],
+    [
+      'no connection: the connection failed',
+      new AxiosError('Network Error', 'ERR_NETWORK'),
+      CONNECTION,
+    ],
+    [
+      'a time-out: the connection failed, not the credentials',
+      new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'),
+      CONNECTION,
+    ],
+    ['the status line as message: fallback', answered(500, { message: 'Server Error' }), 'Repli'],
     ['plain failure', new Error('Échec de la connexion'), 'Échec de la connexion'],
     ['failure without text', new Error(''), 'Repli'],
     ['not a failure at all', 'boom', 'Repli'],

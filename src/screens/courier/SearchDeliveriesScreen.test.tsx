@@ -165,6 +165,22 @@ it('another failure keeps the previous cards and shows an error toast', async ()
   expect(console.error).toHaveBeenCalledWith('❌ [SearchDeliveries] Load failed:', 'statut 500');
 });
 
+it('a body that only repeats the status line ("Server Error") toasts the French text', async () => {
+  answerList([makeDelivery({ id: 4, tracking_code: 'BK4' })]);
+  await renderSearch();
+  server.use(
+    http.get(`${API}${LIST}`, () =>
+      HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
+    ),
+  );
+  await act(async () => {
+    await screen.getByTestId('search-scroll').props.refreshControl.props.onRefresh();
+  });
+  const toast = within(screen.getByTestId('toast-banner'));
+  expect(toast.getByText('Impossible de charger les livraisons')).toBeOnTheScreen();
+  expect(screen.queryByText('Server Error')).toBeNull();
+});
+
 describe('accept', () => {
   it.each([
     ['unavailable', makeCourier({ is_available: false })],

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { ScrollView } from 'react-native';
 
 import { alerts } from '../../../../test/alert';
@@ -11,6 +12,7 @@ import {
   renderSignIn,
   type SentRequest,
 } from '../../../../test/harness/signInHarness';
+import { authApi } from '../../../api';
 import { LoginScreen } from '.';
 
 jest.mock('../../../app/push', () => ({ registerForPushNotifications: jest.fn(async () => null) }));
@@ -202,17 +204,33 @@ describe('refusals', () => {
     expect(screen.getByTestId('login-submit')).not.toBeDisabled();
   });
 
-  it('no answer: the connection alert, then the French fallback', async () => {
-    server.use(http.post(`${API}/login`, () => HttpResponse.error()));
-    await renderLogin();
-    type('login-phone', '0197000000');
-    type('login-password', 'secret12');
-    await submit();
+  it.each([
+    ['no answer', () => HttpResponse.error(), ['Erreur de connexion']],
+    // The time-out itself is the client's (30 s); here the library's own time-out error.
+    ['a time-out', 'timeout', []],
+  ])(
+    '%s: the connection failed, never "Vérifiez vos identifiants"',
+    async (_case, reply, shown) => {
+      const login = jest.spyOn(authApi, 'login');
+      if (reply === 'timeout') {
+        login.mockRejectedValue(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'));
+      } else {
+        server.use(http.post(`${API}/login`, reply));
+      }
+      await renderLogin();
+      type('login-phone', '0197000000');
+      type('login-password', 'secret12');
+      await submit();
 
-    await waitFor(() => expect(banner()).toBeTruthy());
-    expect(alerts.map((a) => a.title)).toEqual(['Erreur de connexion']);
-    expect(banner()).toHaveTextContent('Échec de la connexion. Vérifiez vos identifiants.');
-  });
+      await waitFor(() => expect(banner()).toBeTruthy());
+      expect(alerts.map((a) => a.title)).toEqual(shown);
+      expect(banner()).toHaveTextContent(
+        'Impossible de se connecter au serveur. Vérifiez votre connexion internet et réessayez.',
+      );
+      expect(banner()).not.toHaveTextContent(/identifiants/);
+      login.mockRestore();
+    },
+  );
 
   it('brings the banner into view for a failed check and for a refusal', async () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
