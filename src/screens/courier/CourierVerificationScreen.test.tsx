@@ -191,6 +191,19 @@ describe('personal section', () => {
     expect(screen.getByLabelText('Enregistrer les informations')).toBeTruthy();
   });
 
+  it('a birth date in the future (as loaded) is refused at the save, with nothing sent', async () => {
+    serveDossier(courierRecord({ date_of_birth: '2099-12-31' }));
+    await renderDossier();
+    fireEvent.press(screen.getByLabelText('Modifier'));
+    fireEvent.press(screen.getByLabelText('Enregistrer les informations'));
+    expect(lastAlert()).toMatchObject({
+      title: 'Date invalide',
+      message: 'La date de naissance ne peut pas être dans le futur.',
+    });
+    await act(async () => undefined);
+    expect(sentTo('PATCH', '/profile')).toEqual([]);
+  });
+
   it('sets the picker bounds: 1 January 1940 to yesterday', async () => {
     serveDossier({});
     await renderDossier();

@@ -212,10 +212,10 @@ describe('refusals', () => {
     '%s: the connection failed, never "Vérifiez vos identifiants"',
     async (_case, reply, shown) => {
       const login = jest.spyOn(authApi, 'login');
-      if (reply === 'timeout') {
-        login.mockRejectedValue(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'));
-      } else {
+      if (typeof reply === 'function') {
         server.use(http.post(`${API}/login`, reply));
+      } else {
+        login.mockRejectedValue(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'));
       }
       await renderLogin();
       type('login-phone', '0197000000');

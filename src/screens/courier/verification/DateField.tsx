@@ -20,6 +20,11 @@ export interface DateFieldProps {
   start: Date;
   minimum: Date;
   maximum?: Date;
+  /**
+   * Where the date is typed (the browser build), the refusal of what was typed ("Date
+   * invalide…"), or null once the text is a date again: a form sends nothing meanwhile.
+   */
+  onInvalid?: (problem: string | null) => void;
 }
 
 export function DateField({

@@ -1,6 +1,6 @@
 // The web build has no date picker: the date is typed as JJ/MM/AAAA.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { FieldLabel } from '../../../components';
@@ -31,6 +31,7 @@ export function DateField({
   editable,
   minimum,
   maximum,
+  onInvalid,
 }: DateFieldProps) {
   const [text, setText] = useState(value ? formatExpiryDisplay(value) : '');
   const [error, setError] = useState<string | undefined>();
@@ -39,24 +40,36 @@ export function DateField({
   if (shown !== value) {
     setShown(value);
     setText(value ? formatExpiryDisplay(value) : '');
+    setError(undefined);
   }
+  // The text now shows a date (or nothing): no refusal stands.
+  useEffect(() => {
+    onInvalid?.(null);
+  }, [value, onInvalid]);
+
+  const refuse = (problem: string) => {
+    setError(problem);
+    onInvalid?.(problem);
+  };
 
   const onEnd = () => {
     if (text.trim() === '') {
       setError(undefined);
+      onInvalid?.(null);
       if (value) onChange(null);
       return;
     }
     const date = readTyped(text);
     if (!date) {
-      setError('Date invalide : saisissez JJ/MM/AAAA.');
+      refuse('Date invalide : saisissez JJ/MM/AAAA.');
       return;
     }
     if (date < dayOf(minimum) || (maximum && date > maximum)) {
-      setError('Cette date est hors des limites permises.');
+      refuse('Cette date est hors des limites permises.');
       return;
     }
     setError(undefined);
+    onInvalid?.(null);
     onChange(date);
   };
 

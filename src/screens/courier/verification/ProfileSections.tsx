@@ -58,6 +58,7 @@ export function PersonalSection({ state, readOnly }: { state: PersonalState; rea
         placeholder="Sélectionner votre date de naissance"
         value={state.birthDate}
         onChange={state.setBirthDate}
+        onInvalid={state.setBirthDateRefusal}
         editable={!locked}
         start={state.birthDate ?? bounds.start}
         minimum={bounds.minimum}

@@ -1,4 +1,6 @@
 import {
+  BIRTH_DATE_IN_FUTURE,
+  birthDateProblem,
   buildPersonalBody,
   buildVehicleBody,
   completionSummary,
@@ -196,5 +198,18 @@ describe('payout accounts', () => {
       { id: 2 },
     ]);
     expect(readAccounts({ data: {} })).toEqual([]);
+  });
+});
+
+describe('birthDateProblem', () => {
+  const now = new Date(2026, 1, 10, 15, 30);
+  it.each<[string, Date | null, string | null]>([
+    ['no date', null, null],
+    ['a date long past', new Date(1995, 5, 7), null],
+    ['today', new Date(2026, 1, 10), null],
+    ['tomorrow', new Date(2026, 1, 11), BIRTH_DATE_IN_FUTURE],
+    ['years ahead', new Date(2099, 11, 31), BIRTH_DATE_IN_FUTURE],
+  ])('%s: %p', (_case, date, problem) => {
+    expect(birthDateProblem(date, now)).toBe(problem);
   });
 });

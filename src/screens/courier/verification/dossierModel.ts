@@ -83,6 +83,15 @@ export function birthDateBounds(now: Date) {
   };
 }
 
+export const BIRTH_DATE_IN_FUTURE = 'La date de naissance ne peut pas être dans le futur.';
+
+/** Why a birth date cannot be sent (a day after today), or null. */
+export function birthDateProblem(date: Date | null, now: Date): string | null {
+  if (!date) return null;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return date.getTime() >= today.getTime() + DAY_MS ? BIRTH_DATE_IN_FUTURE : null;
+}
+
 /** Expiry picker: a year ahead by default, from tomorrow on, no latest date. */
 export function expiryDateBounds(now: Date) {
   return {

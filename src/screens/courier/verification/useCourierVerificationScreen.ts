@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import {
@@ -15,6 +15,7 @@ import { useLatestRequest, useMountedRef, useSingleFlight } from '../../../hooks
 import { useAuth } from '../../../session';
 import type { User } from '../../../session/types';
 import {
+  birthDateProblem,
   brandMissing,
   buildPersonalBody,
   buildVehicleBody,
@@ -60,6 +61,11 @@ export function useCourierVerificationScreen() {
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [birthDate, setBirthDate] = useState<Date | null>(null);
+  // A typed date the field refused: the save sends nothing while it stands.
+  const birthDateRefusal = useRef<string | null>(null);
+  const setBirthDateRefusal = useCallback((problem: string | null) => {
+    birthDateRefusal.current = problem;
+  }, []);
   const [city, setCity] = useState('');
   const [address, setAddress] = useState('');
   const [vehicleType, setVehicleType] = useState('moto');
@@ -150,6 +156,12 @@ export function useCourierVerificationScreen() {
   const handleSavePersonal = () => {
     if (firstName.trim() === '' || phone.trim() === '') {
       Alert.alert('Champs requis', 'Prénom et téléphone sont obligatoires.');
+      return;
+    }
+    // A refused or future birth date is never saved beside a "Succès".
+    const dateProblem = birthDateRefusal.current ?? birthDateProblem(birthDate, new Date());
+    if (dateProblem) {
+      Alert.alert('Date invalide', dateProblem);
       return;
     }
     void personalSave.run(async () => {
@@ -246,6 +258,7 @@ export function useCourierVerificationScreen() {
       setPhone,
       birthDate,
       setBirthDate,
+      setBirthDateRefusal,
       handleSavePersonal,
     },
     address: {
