@@ -416,6 +416,19 @@ describe('refresh while in transit', () => {
     expect(codes).toHaveLength(3);
   });
 
+  it('a refresh that meets an expired session stops', async () => {
+    const codes = serveTracking(found(tracked({ status: 'in_transit' })), () =>
+      HttpResponse.json({}, { status: 401 }),
+    );
+    serveDirections();
+    renderTracking('BK4521');
+    await waitFor(() => expect(screen.getByText('En direct')).toBeOnTheScreen());
+    await tick();
+    await tick();
+    await tick();
+    expect(codes).toHaveLength(2);
+  });
+
   it('keeps the pin when an answer is about another delivery', async () => {
     serveTracking(
       found(tracked({ status: 'in_transit' })),

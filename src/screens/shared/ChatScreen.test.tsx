@@ -211,6 +211,18 @@ describe('polling', () => {
     expect(screen.queryByText(/Connexion perdue/)).toBeNull();
   });
 
+  it('a poll that meets an expired session stops', async () => {
+    const fake = serve(makeMessages(2));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderChat();
+    await flush();
+    fake.pageAnswer = () => HttpResponse.json({}, { status: 401 });
+    await flush(4000);
+    await flush(12000);
+    expect(fake.pages()).toHaveLength(2);
+    expect(screen.getByText('Message 1')).toBeOnTheScreen();
+  });
+
   it('requests nothing after the screen closes', async () => {
     const fake = serve(makeMessages(2));
     const { unmount } = renderChat();

@@ -23,7 +23,7 @@ export function useChatScreen(conversationId: RouteId) {
   );
   const conversationKey = String(conversationId);
   const conversation = useConversation({ api, conversationKey, logTag: 'Chat' });
-  const { loadMessages } = conversation;
+  const { loadMessages, pollStopped } = conversation;
 
   useEffect(() => {
     void loadMessages(true);
@@ -32,7 +32,7 @@ export function useChatScreen(conversationId: RouteId) {
   const tick = useCallback(() => {
     void loadMessages(true, { quiet: true });
   }, [loadMessages]);
-  useInterval(tick, POLL_INTERVAL_MS, conversationKey);
+  useInterval(tick, pollStopped ? null : POLL_INTERVAL_MS, conversationKey);
 
   return conversation;
 }

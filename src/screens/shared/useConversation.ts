@@ -5,7 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, type FlatList } from 'react-native';
 
-import { answerBody, describeFailure, errorStatus } from '../../api/answers';
+import { answerBody, describeFailure, errorStatus, isSessionExpired } from '../../api/answers';
 import type { Id, RequestOptions } from '../../api/types';
 import { useMountedRef, useSingleFlight, useTimeout } from '../../hooks';
 import { useAuth } from '../../session';
@@ -78,6 +78,8 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
   const [hasMore, setHasMore] = useState(false);
   const [trackingCode, setTrackingCode] = useState('');
   const [pollFailing, setPollFailing] = useState(false);
+  // A poll that met an expired session stops: every tick would meet it again.
+  const [pollStopped, setPollStopped] = useState(false);
 
   const [input, setInput] = useState('');
   const [image, setImage] = useState<PickedImage | null>(null);
@@ -145,7 +147,10 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
         return true;
       } catch (error) {
         console.warn(`[${logTag}] loadMessages error:`, describeFailure(error));
-        if (options.quiet && isCurrent()) setPollFailing(true);
+        if (options.quiet && isCurrent()) {
+          setPollFailing(true);
+          if (isSessionExpired(error)) setPollStopped(true);
+        }
         return false;
       } finally {
         if (mounted.current) {
@@ -388,6 +393,8 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
     trackingCode,
     pollFailing,
     setPollFailing,
+    pollStopped,
+    stopPolling: () => setPollStopped(true),
     loadMessages,
     loadMoreMessages,
     endFirstLoad,

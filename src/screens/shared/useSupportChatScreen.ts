@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { answerBody, describeFailure, isRecord } from '../../api/answers';
+import { answerBody, describeFailure, isRecord, isSessionExpired } from '../../api/answers';
 import { supportChatApi } from '../../api/supportChat';
 import type { RequestOptions } from '../../api/types';
 import { useInterval, useLatestRequest } from '../../hooks';
@@ -50,7 +50,7 @@ export function useSupportChatScreen() {
     conversationKey: 'support',
     logTag: 'SupportChat',
   });
-  const { loadMessages, endFirstLoad, setPollFailing } = conversation;
+  const { loadMessages, endFirstLoad, setPollFailing, pollStopped, stopPolling } = conversation;
   const [status, setStatus] = useState<SupportConversationStatus>('open');
   // The status shown is that of the latest conversation request, never an older one's.
   const { run: runStatusRequest } = useLatestRequest();
@@ -87,13 +87,14 @@ export function useSupportChatScreen() {
     } catch (error) {
       console.warn('[SupportChat] status error:', describeFailure(error));
       setPollFailing(true);
+      if (isSessionExpired(error)) stopPolling();
     }
-  }, [loadMessages, readStatus, setPollFailing]);
+  }, [loadMessages, readStatus, setPollFailing, stopPolling]);
 
   const runTick = useCallback(() => {
     void tick();
   }, [tick]);
-  useInterval(runTick, POLL_INTERVAL_MS);
+  useInterval(runTick, pollStopped ? null : POLL_INTERVAL_MS);
 
   return { ...conversation, status, statusView: supportStatusView(status) };
 }

@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { courierApi } from '../../../api';
+import { isSessionExpired } from '../../../api/answers';
 import { useLatestRequest, useTimeout } from '../../../hooks';
 import type { DestinationType } from '../../../navigation/types';
 import type { Coordinates } from '../../../types/geo';
@@ -55,13 +56,15 @@ export function useNavigationScreen(params: NavigationParams) {
   const open = useRef(true);
   const mapRef = useRef<NavigationMapHandle | null>(null);
   const lastUploadAttempt = useRef(0);
+  // Uploads that met an expired session stop: every one would meet it again.
+  const uploadsStopped = useRef(false);
   const routeOrigin = useRef<Coordinates | null>(null);
   const route = useLatestRequest();
   const fitTimer = useTimeout();
 
   const sendLocationUpdate = useCallback((fix: Fix) => {
     const now = Date.now();
-    if (!isUploadDue(lastUploadAttempt.current, now)) return;
+    if (uploadsStopped.current || !isUploadDue(lastUploadAttempt.current, now)) return;
     lastUploadAttempt.current = now;
     // Sent in the background: no alert while driving; one line on screen while it fails.
     courierApi
@@ -69,7 +72,8 @@ export function useNavigationScreen(params: NavigationParams) {
       .then(() => {
         if (open.current) setUploadFailing(false);
       })
-      .catch(() => {
+      .catch((error: unknown) => {
+        if (isSessionExpired(error)) uploadsStopped.current = true;
         if (open.current) setUploadFailing(true);
       });
   }, []);

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Alert } from 'react-native';
 
 import { deliveryApi } from '../../../api';
-import { describeFailure, errorStatus } from '../../../api/answers';
+import { describeFailure, errorStatus, isSessionExpired } from '../../../api/answers';
 import { GOOGLE_MAPS_API_KEY } from '../../../config/maps';
 import { useInterval, useLatestRequest, useSingleFlight } from '../../../hooks';
 import type { CustomerStackScreenProps } from '../../../navigation/types';
@@ -109,6 +109,8 @@ export function useTrackingScreen({ navigation, route }: Props) {
 
   const status = result?.delivery.status;
   const [refreshFailing, setRefreshFailing] = useState(false);
+  // A refresh that met an expired session stops: every tick would meet it again.
+  const [refreshStopped, setRefreshStopped] = useState(false);
   const trimmedCode = code.trim();
 
   // In transit: the courier pin follows the server every 10 s, until the screen closes.
@@ -126,12 +128,13 @@ export function useTrackingScreen({ navigation, route }: Props) {
           const position = courierPosition(answer.courier);
           if (position) setCourierPin(position);
         })
-        .catch(() => {
+        .catch((error: unknown) => {
           // The pin stays where it was; the next tick tries again.
           setRefreshFailing(true);
+          if (isSessionExpired(error)) setRefreshStopped(true);
         });
     },
-    status === 'in_transit' && trimmedCode !== '' ? REFRESH_INTERVAL_MS : null,
+    status === 'in_transit' && trimmedCode !== '' && !refreshStopped ? REFRESH_INTERVAL_MS : null,
     trimmedCode,
   );
 

@@ -442,6 +442,23 @@ describe('PawaPay recharge', () => {
     expect(requestsTo('/wallet')).toHaveLength(1);
   });
 
+  it('a poll that meets an expired session tells it once and stops', async () => {
+    answerRecharge(start);
+    server.use(
+      http.get(`${API}/wallet/recharge/dep-7/status`, () =>
+        HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 }),
+      ),
+    );
+    await openWallet();
+    await openSheet();
+    await fillAndContinue('500', 'PawaPay', '0197000000');
+    await tick(5000);
+    await tick(60000);
+    expect(requestsTo('/wallet/recharge/dep-7/status')).toHaveLength(1);
+    expect(alerts.map((a) => a.title)).toEqual(['Session expirée']);
+    expect(screen.queryByText('En attente de confirmation sur votre téléphone...')).toBeNull();
+  });
+
   it('gives up at the 60th tick with a warning and no reload', async () => {
     answerRecharge(start);
     statusAnswers('/wallet/recharge/dep-7/status', [{ status: 'PENDING' }]);

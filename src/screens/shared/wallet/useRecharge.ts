@@ -8,6 +8,7 @@ import { Alert } from 'react-native';
 import {
   answerBody,
   describeFailure,
+  isSessionExpired,
   isUnknownOutcome,
   readText,
   serverMessage,
@@ -191,6 +192,15 @@ export function useRecharge({ kind, user, showToast, reload }: Options) {
         if (pollRef.current !== current || !mounted.current) return;
         const label = isPawapay ? `${tag} Polling error:` : '❌ [Wallet] Redirect polling error:';
         console.error(label, describeFailure(error));
+        // An expired session answers every tick the same: the client said so once, the poll stops.
+        if (isSessionExpired(error)) {
+          stopPoll();
+          if (isPawapay) {
+            setWaiting(false);
+            setWaitMessage('');
+          }
+          return;
+        }
         setPollTrouble(true);
       },
     );
