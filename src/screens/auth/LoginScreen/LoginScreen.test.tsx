@@ -27,7 +27,10 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
-afterEach(() => server.events.removeAllListeners());
+afterEach(() => {
+  server.events.removeAllListeners();
+  jest.restoreAllMocks();
+});
 
 const renderLogin = () => renderSignIn({ screens: { Login: LoginScreen } });
 
@@ -211,11 +214,12 @@ describe('refusals', () => {
   ])(
     '%s: the connection failed, never "Vérifiez vos identifiants"',
     async (_case, reply, shown) => {
-      const login = jest.spyOn(authApi, 'login');
       if (typeof reply === 'function') {
         server.use(http.post(`${API}/login`, reply));
       } else {
-        login.mockRejectedValue(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'));
+        jest
+          .spyOn(authApi, 'login')
+          .mockRejectedValue(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'));
       }
       await renderLogin();
       type('login-phone', '0197000000');
@@ -228,7 +232,6 @@ describe('refusals', () => {
         'Impossible de se connecter au serveur. Vérifiez votre connexion internet et réessayez.',
       );
       expect(banner()).not.toHaveTextContent(/identifiants/);
-      login.mockRestore();
     },
   );
 
