@@ -1,7 +1,6 @@
 // The customer dashboard while the stand-in cannot be reached: the screen says its load
 // failed (no zeros, no "Aucune livraison") under a single alert, and "Réessayer" brings
 // the figures once the stand-in answers again.
-/* global process */
 const { expect } = require('@jest/globals');
 
 const {
