@@ -183,20 +183,20 @@ it('stops at the first failed check and sends nothing', async () => {
   expect(bodies).toEqual([]);
 });
 
-it('calls a payout without an answer unconfirmed and reloads the balance', async () => {
+it.each([
+  ['without an answer', () => HttpResponse.error()],
+  ['answered 503', () => HttpResponse.json({}, { status: 503 })],
+])('calls a payout %s unconfirmed, alone, and reloads the balance', async (_label, answer) => {
   serveOpening();
-  servePayout(() => HttpResponse.error());
+  servePayout(answer);
   const { onClose, onPayoutAccepted } = renderSheet();
   await screen.findByLabelText('Numéro Mobile Money');
   typeAmount('5000');
   fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
 
   await waitFor(() => expect(lastAlert()?.title).toBe('Demande non confirmée'));
-  expect(alerts.map((alert) => alert.title)).toEqual([
-    'Erreur de connexion',
-    'Demande non confirmée',
-  ]);
-  expect(JSON.stringify(alerts)).not.toMatch(/échou/i);
+  expect(alerts.map((alert) => alert.title)).toEqual(['Demande non confirmée']);
+  expect(JSON.stringify(alerts)).not.toMatch(/échou|réessayez/i);
   expect(onClose).toHaveBeenCalled();
   expect(onPayoutAccepted).toHaveBeenCalledTimes(1);
 });

@@ -93,7 +93,6 @@ describe('send failures', () => {
     ],
     [failed(422, { message: 'PIN incorrect' }), 'failed', 'PIN incorrect'],
     [failed(422, { message: '' }), 'failed', ''],
-    [failed(500, {}), 'failed', 'Erreur lors du transfert.'],
     [
       new RefusedError('Erreur lors du transfert.', 'Solde insuffisant', {
         success: false,
@@ -103,6 +102,10 @@ describe('send failures', () => {
       'Solde insuffisant',
     ],
     [new AxiosError('timeout', 'ECONNABORTED'), 'unconfirmed', 'Transfert non confirmé'],
+    // The server did not say no: the money may have moved.
+    [failed(500, {}), 'unconfirmed', 'Transfert non confirmé'],
+    [failed(502, { message: 'Passerelle en panne' }), 'unconfirmed', 'Transfert non confirmé'],
+    [failed(504, {}), 'unconfirmed', 'Transfert non confirmé'],
   ])('%#: %s', (error, kind, text) => {
     const failure = sendFailure(error);
     expect(failure.kind).toBe(kind);
