@@ -9,8 +9,8 @@ import type {
 } from './types';
 
 export const deliveryApi = {
-  getAll: (filters: DeliveryFilters = {}): ApiResponse =>
-    apiClient.get('/deliveries', { params: filters }),
+  getAll: (filters: DeliveryFilters = {}, options: RequestOptions = {}): ApiResponse =>
+    apiClient.get('/deliveries', { ...options, params: filters }),
   getById: (id: Id): ApiResponse => apiClient.get(`/deliveries/${pathSegment(id)}`),
   /** Body: the order form's `DeliveryOrder`, unchanged. */
   create: (order: CallerRecord): ApiResponse => apiClient.post('/deliveries', order, MONEY_ACTION),
