@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { alerts, lastAlert, normalizeSpaces } from '../../../../test/alert';
 import { renderWithProviders } from '../../../../test/render';
 import { API, delay, http, HttpResponse, server } from '../../../../test/server';
+import { INVALID_PAYOUT_PHONE } from '../../../config/phone';
 import PayoutRequestSheet from './PayoutRequestSheet';
 
 const ACCOUNTS = [
@@ -141,6 +142,40 @@ it.each([
     expect(link !== null).toBe(shown.includes('moov ben'));
   },
 );
+
+it.each(['12', 'abcd', '123'])(
+  'refuses the number %p before anything is sent, keeping what was typed',
+  async (number) => {
+    serveOpening();
+    const bodies = servePayout(() => HttpResponse.json({ success: true }));
+    renderSheet();
+    await screen.findByLabelText('Numéro Mobile Money');
+    typeAmount('5000');
+    fireEvent.changeText(phoneField(), number);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+
+    expect(lastAlert()).toMatchObject({ title: 'Numéro invalide', message: INVALID_PAYOUT_PHONE });
+    await act(async () => {});
+    expect(bodies).toEqual([]);
+    expect(phoneField().props.value).toBe(number);
+  },
+);
+
+it('reads "5 000" as the placeholder writes it and sends 5000 to the grouped number', async () => {
+  serveOpening();
+  const bodies = servePayout(() => HttpResponse.json({ success: true }));
+  renderSheet();
+  await screen.findByLabelText('Numéro Mobile Money');
+  typeAmount('5 000');
+  expect(screen.getByText('Vous recevez')).toBeTruthy();
+  fireEvent.changeText(phoneField(), '+229 01 90 00 00 33');
+  fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+
+  await waitFor(() => expect(lastAlert()?.title).toBe('Demande reçue ✓'));
+  expect(bodies).toEqual([
+    { amount: 5000, payment_phone: '+2290190000033', payout_provider: 'pawapay' },
+  ]);
+});
 
 it('sends a USDT payout without the phone, with the trimmed address and the network', async () => {
   serveOpening();
