@@ -463,6 +463,7 @@ describe('an order whose answer is lost', () => {
     expect(screen.queryByText('Livraison créée !')).toBeNull();
     press('Commander');
     expect(await screen.findByText('Livraison créée !')).toBeOnTheScreen();
+    expect(screen.queryByText(/Aucune commande trouvée/)).toBeNull();
     // Everything typed was kept for the second send.
     expect(orders).toHaveLength(2);
     expect(orders[1]).toEqual(orders[0]);

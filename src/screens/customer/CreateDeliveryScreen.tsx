@@ -114,7 +114,7 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
   };
 
   /** Reloads the deliveries and the balance, and shows the order if the server has it. */
-  const checkPlacedOrder = async (unconfirmed: UnconfirmedOrder & { body: string }) => {
+  const checkPlacedOrder = async (unconfirmed: UnconfirmedOrder) => {
     const found = await placedCheck.check(unconfirmed, shownIds.current);
     if (!found) return;
     console.log('🎉 [CreateDelivery] Livraison retrouvée après une réponse perdue:', {
@@ -136,9 +136,10 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
     // whatever the form holds now, so that nothing is sent before the reload has been done.
     const unchecked = placedCheck.pending();
     if (unchecked) {
-      await checkPlacedOrder({ ...unchecked, body: JSON.stringify(unchecked.order) });
+      await checkPlacedOrder(unchecked);
       return;
     }
+    placedCheck.clearNotice();
     const sentAt = Date.now();
     try {
       const delivery = await createDelivery(order);
@@ -158,7 +159,7 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
           'Commande non confirmée',
           "La réponse du serveur n'est pas arrivée : votre commande a peut-être été enregistrée. Nous vérifions vos livraisons et votre solde.",
         );
-        await checkPlacedOrder({ order, sentAt, body });
+        await checkPlacedOrder({ order, body, sentAt });
         return;
       }
       Alert.alert('Erreur', serverMessage(error) ?? 'Impossible de créer la livraison');

@@ -17,6 +17,8 @@ export type PlacedOrderCheck = 'idle' | 'checking' | 'none' | 'unresolved';
 
 export interface UnconfirmedOrder {
   order: DeliveryOrder;
+  /** The order as sent (JSON), to know the same order again. */
+  body: string;
   /** When the order was sent (device clock). */
   sentAt: number;
 }
@@ -70,7 +72,15 @@ export function usePlacedOrderCheck(refreshBalance: (options?: RequestOptions) =
     [fetchDeliveries, mounted, refreshBalance],
   );
 
+  /** The order still to be checked, if any. */
   const pending = useCallback(() => unconfirmedRef.current, []);
+  /** A new order goes out: what was said of the previous one no longer holds. */
+  const clearNotice = useCallback(() => setState('idle'), []);
 
-  return { state, notice: state === 'idle' ? null : PLACED_ORDER_NOTICES[state], check, pending };
+  return {
+    notice: state === 'idle' ? null : PLACED_ORDER_NOTICES[state],
+    check,
+    pending,
+    clearNotice,
+  };
 }
