@@ -154,7 +154,6 @@ export function extractDelivery(body: unknown): Delivery | null {
   return null;
 }
 
-/** What the field keeps of a typed or pasted code: the digits of its first six characters. */
 /** The statuses past each code: the pickup code moves a parcel on, the delivery code ends it. */
 const DONE_AFTER: Record<'pickup' | 'delivery', readonly string[]> = {
   pickup: ['picked_up', 'in_transit', 'delivered'],
@@ -167,6 +166,7 @@ export function codeStepDone(delivery: Delivery | null, kind: string): boolean {
   return DONE_AFTER[kind].includes(String(delivery.status));
 }
 
+/** What the field keeps of a typed or pasted code: the digits of its first six characters. */
 export function sanitizeCode(text: string): string {
   return text
     .slice(0, CODE_LENGTH)

@@ -53,7 +53,7 @@ interface CodeSheet {
 
 const CLOSED_SHEET: CodeSheet = { visible: false, kind: 'pickup', code: '' };
 
-export const CODE_UNCHECKED_TOAST =
+const CODE_UNCHECKED_TOAST =
   "Code non vérifié : le serveur n'a pas répondu. La livraison a été rechargée.";
 
 export function useCourierDeliveryDetailsScreen({ navigation, route }: Props) {
