@@ -141,8 +141,14 @@ function authenticate(req, route, state) {
   return { account, token };
 }
 
-function send(res, status, body) {
+/** A result's answer: its `html` as a page, else its `body` as JSON. */
+function send(res, status, body, html) {
   const headers = { ...CORS_HEADERS };
+  if (html !== undefined) {
+    res.writeHead(status, { ...headers, 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(html);
+    return;
+  }
   if (body === undefined) {
     res.writeHead(status, headers);
     res.end();
@@ -176,7 +182,7 @@ function createApp({ routes = defaultRoutes, extraRoutes = [], log = false } = {
         }
         const result = await dispatch(req, url, path);
         status = result.status;
-        send(res, status, result.body);
+        send(res, status, result.body, result.html);
       } catch (error) {
         if (error instanceof HttpError) {
           status = error.status;
