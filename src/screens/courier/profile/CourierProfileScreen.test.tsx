@@ -493,8 +493,9 @@ describe('work settings', () => {
     await waitFor(() =>
       expect(lastAlert()).toMatchObject({ title: 'Erreur', message: 'Compte par défaut' }),
     );
+    // The refusal is said before its mark is cleared, and the screen draws that a moment later.
+    await waitFor(() => expect(disabled(bin5())).toBe(false));
     expect(disabled(bin4())).toBe(true);
-    expect(disabled(bin5())).toBe(false);
 
     await act(async () => release());
     await waitFor(() => expect(lastAlert()?.message).toBe('Compte supprimé'));
