@@ -8,8 +8,10 @@ const vm = require('node:vm');
 
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env');
 
+// The collector's handle, taken once; the test files' own contexts stay without it.
 v8.setFlagsFromString('--expose-gc');
 const collectGarbage = vm.runInNewContext('gc');
+v8.setFlagsFromString('--no-expose-gc');
 
 module.exports = class UnitTestEnv extends ReactNativeEnv {
   async teardown() {
