@@ -137,3 +137,11 @@ it('reads account rows defensively, ids as text', () => {
     { id: '8', provider: '', phone: '', holderName: '', isDefault: false, active: false },
   ]);
 });
+
+describe('a vehicle year the record does not give', () => {
+  it.each([[undefined], [null], [0], ['']])('%p reads empty and the line has no year', (year) => {
+    const form = vehicleFromRecord({ vehicle: { type: 'moto', brand: 'Honda', year } });
+    expect(form.year).toBe('');
+    expect(vehicleLine(form)).toBe('Moto · Honda');
+  });
+});

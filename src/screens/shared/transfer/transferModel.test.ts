@@ -6,7 +6,9 @@ import {
   amountProblem,
   formatAmount,
   historyRows,
+  lookupFailure,
   receiptOf,
+  recipientOf,
   sendFailure,
   transferBody,
   userTypeColor,
@@ -123,4 +125,55 @@ it('history rows read `all` in order; a sent one is the only outgoing kind', () 
     ['1-1', true, 200, null],
   ]);
   expect(historyRows({ sent: [] })).toEqual([]);
+});
+
+describe('lookup answers, blocked recipients and history names', () => {
+  const BLOCKED =
+    'Ce destinataire ne peut pas recevoir de fonds pour le moment. Son compte a été temporairement restreint.';
+
+  it.each([
+    ['lookup', lookupFailure],
+    ['send', sendFailure],
+  ])(
+    'a blocked recipient reads the fixed text on the %s, whatever the body says',
+    (_label, read) => {
+      expect(read(failed(403, { error_code: 'RECIPIENT_BLOCKED', message: 'Bloqué' }))).toEqual({
+        kind: 'blocked',
+        title: 'Transfert impossible',
+        message: BLOCKED,
+      });
+    },
+  );
+
+  it.each([
+    [{ message: 'Compte inconnu' }, 'Compte inconnu'],
+    [{ message: '' }, ''],
+    [{}, 'Numéro introuvable ou non enregistré.'],
+  ])('any other lookup failure with %j reads %p', (body, message) => {
+    expect(lookupFailure(failed(404, body))).toEqual({ kind: 'other', title: 'Erreur', message });
+  });
+
+  const data = { name: 'Koffi', phone: '+2290190000002', user_type: 'courier' };
+  it.each([
+    [{ success: true, data }, data],
+    [{ success: false, data }, null],
+    [{ success: 'true', data }, null],
+    [{ data }, null],
+    [{ success: true }, null],
+  ])('the lookup answer %j gives the recipient %j', (body, recipient) => {
+    expect(recipientOf(body)).toEqual(recipient);
+  });
+
+  it('history rows carry the counterpart name and phone, empty when absent', () => {
+    const rows = historyRows({
+      all: [
+        { id: 1, counterpart_name: 'Ama', counterpart_phone: '+2290190000003', amount: 100 },
+        { id: 2, amount: 100 },
+      ],
+    });
+    expect(rows.map((row) => [row.name, row.phone])).toEqual([
+      ['Ama', '+2290190000003'],
+      ['', ''],
+    ]);
+  });
 });
