@@ -143,8 +143,14 @@ function authenticate(req, route, state) {
   return { account, token };
 }
 
-function send(res, status, body) {
+/** A result's answer: its `html` as a page, else its `body` as JSON. */
+function send(res, status, body, html) {
   const headers = { ...CORS_HEADERS };
+  if (html !== undefined) {
+    res.writeHead(status, { ...headers, 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(html);
+    return;
+  }
   if (body === undefined) {
     res.writeHead(status, headers);
     res.end();
@@ -186,10 +192,12 @@ function createApp({
           return;
         }
         let body;
+        let html;
         try {
           const result = await dispatch(req, url, path);
           status = result.status;
           body = result.body;
+          html = result.html;
         } catch (error) {
           if (!(error instanceof HttpError)) throw error;
           status = error.status;
@@ -198,7 +206,7 @@ function createApp({
         // The request has been performed; with the switch set, its answer is lost.
         dropped = app.faults.take(req.method, path);
         if (dropped) faultSwitch.dropAnswer(res, status, CORS_HEADERS, body);
-        else send(res, status, body);
+        else send(res, status, body, html);
       } catch (error) {
         console.error(`❌ [MockApi] ${req.method} ${path} failed: ${error.message}`);
         send(res, status, { success: false, message: 'Erreur interne du serveur.' });

@@ -86,7 +86,7 @@ function serve(
 const answer = (delivery: Partial<Delivery> | Delivery) =>
   HttpResponse.json({ success: true, data: { delivery } });
 
-const shown = (text: string | RegExp) => screen.findByText(text, {}, { timeout: 3000 });
+const shown = (text: string | RegExp) => screen.findByText(text);
 
 function press(label: string) {
   fireEvent.press(screen.getByRole('button', { name: label }));

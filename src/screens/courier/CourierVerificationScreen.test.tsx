@@ -179,7 +179,8 @@ describe('personal section', () => {
       },
     ]);
     expect(mockUpdateUser).toHaveBeenCalledWith({ name: 'Ama  Mensah', phone: '+22901000000' });
-    expect(screen.getByLabelText('Modifier')).toBeTruthy();
+    // The edit mode closes with the alert; the screen draws it a moment later.
+    expect(await screen.findByLabelText('Modifier')).toBeTruthy();
   });
 
   it('a 2xx refusal is a failure: its message, edit mode kept, session untouched', async () => {
