@@ -178,36 +178,34 @@ export function errorBody(error: unknown): UnknownRecord {
  * Reason phrases of HTTP statuses, as servers and proxies put them in a body's `message`
  * ("Server Error"): the status line in English, never a text for the user.
  */
-const STATUS_LINES = new Set(
-  [
-    'bad request',
-    'unauthorized',
-    'unauthenticated',
-    'payment required',
-    'forbidden',
-    'this action is unauthorized',
-    'not found',
-    'method not allowed',
-    'not acceptable',
-    'request timeout',
-    'conflict',
-    'gone',
-    'page expired',
-    'payload too large',
-    'unsupported media type',
-    'unprocessable entity',
-    'unprocessable content',
-    'too many requests',
-    'too many attempts',
-    'server error',
-    'internal server error',
-    'not implemented',
-    'bad gateway',
-    'service unavailable',
-    'gateway timeout',
-    'gateway time-out',
-  ],
-);
+const STATUS_LINES = new Set([
+  'bad request',
+  'unauthorized',
+  'unauthenticated',
+  'payment required',
+  'forbidden',
+  'this action is unauthorized',
+  'not found',
+  'method not allowed',
+  'not acceptable',
+  'request timeout',
+  'conflict',
+  'gone',
+  'page expired',
+  'payload too large',
+  'unsupported media type',
+  'unprocessable entity',
+  'unprocessable content',
+  'too many requests',
+  'too many attempts',
+  'server error',
+  'internal server error',
+  'not implemented',
+  'bad gateway',
+  'service unavailable',
+  'gateway timeout',
+  'gateway time-out',
+]);
 
 /** True for a text that is only an HTTP status line ("Server Error", "Not Found."). */
 export function isStatusLine(text: string, statusText?: unknown): boolean {
@@ -239,9 +237,16 @@ export function isSessionExpired(error: unknown): boolean {
   return errorStatus(error) === 401;
 }
 
-/** A request that got no answer (time-out, connection lost): its outcome is unknown. */
+/**
+ * The server did not say no: the request got no answer (time-out, connection lost, aborted)
+ * or a 5xx status. An order or a money movement may then have gone through. A 4xx and a 2xx
+ * `success: false` are refusals.
+ */
 export function isUnknownOutcome(error: unknown): boolean {
-  return isAxiosError(error) && !error.response;
+  if (!isAxiosError(error)) return false;
+  if (!error.response) return true;
+  const { status } = error.response;
+  return typeof status !== 'number' || status >= 500;
 }
 
 /**

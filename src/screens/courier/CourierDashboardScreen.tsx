@@ -9,14 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import {
-  HeaderButton,
-  LoadFailure,
-  Screen,
-  Sidebar,
-  StaleNotice,
-  Toggle,
-} from '../../components';
+import { HeaderButton, LoadFailure, Screen, Sidebar, StaleNotice, Toggle } from '../../components';
 import { figureText } from '../../hooks';
 import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY, type IconName } from '../../theme';
 import { formatFrenchNumber } from '../../utils/deliveryDisplay';

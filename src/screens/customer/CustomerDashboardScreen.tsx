@@ -9,14 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import {
-  Button,
-  HeaderButton,
-  LoadFailure,
-  Screen,
-  Sidebar,
-  StaleNotice,
-} from '../../components';
+import { Button, HeaderButton, LoadFailure, Screen, Sidebar, StaleNotice } from '../../components';
 import { figureText } from '../../hooks';
 import { BORDER_RADIUS, COLORS, PALETTE, SHADOWS, SPACING, TYPOGRAPHY } from '../../theme';
 import { greetingFor } from './dashboard/dashboardModel';

@@ -55,12 +55,7 @@ export function WalletScreen({ kind, nav }: { kind: WalletKind; nav: WalletNavig
   const colors = WALLET_COLORS[kind];
   const refresh = () => void handleRefresh();
   const failure = (
-    <LoadFailure
-      message={LOAD_FAILED_TOAST}
-      onRetry={refresh}
-      theme={kind}
-      style={styles.notice}
-    />
+    <LoadFailure message={LOAD_FAILED_TOAST} onRetry={refresh} theme={kind} style={styles.notice} />
   );
   const banner = (
     <ToastBanner toast={toast.toast} onClose={toast.closeToast} {...TOAST_PLACE[kind]} />
@@ -198,11 +193,7 @@ export function WalletScreen({ kind, nav }: { kind: WalletKind; nav: WalletNavig
         ListHeaderComponent={listHeader}
         ListEmptyComponent={
           // Movements never read are no empty history: the failure state says why.
-          loadView === 'failed' && !movementsLoaded ? (
-            failure
-          ) : (
-            <EmptyList kind={kind} />
-          )
+          loadView === 'failed' && !movementsLoaded ? failure : <EmptyList kind={kind} />
         }
         ListFooterComponent={kind === 'courier' ? <CourierFooter /> : null}
         refreshControl={
