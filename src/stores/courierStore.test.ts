@@ -160,6 +160,17 @@ describe('fetchAvailableDeliveries', () => {
     expect(queries).toEqual(['?limit=20', '?limit=10&search=Akpakpa']);
   });
 
+  it('empties the list when the server refuses it to an unavailable courier (400)', async () => {
+    useCourierStore.setState({ availableDeliveries: [a] as never });
+    server.use(
+      http.get(`${API}/courier/available-deliveries`, () =>
+        HttpResponse.json({ message: 'Vous devez être disponible' }, { status: 400 }),
+      ),
+    );
+    await expect(store().fetchAvailableDeliveries()).rejects.toBeDefined();
+    expect(store().availableDeliveries).toEqual([]);
+  });
+
   it('keeps the list it had on failure, with the fallback message', async () => {
     useCourierStore.setState({ availableDeliveries: [a] as never });
     server.use(http.get(`${API}/courier/available-deliveries`, () => HttpResponse.error()));

@@ -8,6 +8,7 @@ import {
   answerRecord,
   assertAccepted,
   describeFailure,
+  errorStatus,
   isRecord,
   readFlag,
   readNumber,
@@ -72,6 +73,11 @@ function answerDelivery(response: unknown): Delivery | undefined {
   return record.id !== undefined && record.id !== null
     ? (record as unknown as Delivery)
     : undefined;
+}
+
+/** The server refuses the available deliveries (400) to a courier who is not available. */
+export function isRefusedAsUnavailable(failure: unknown): boolean {
+  return errorStatus(failure) === 400;
 }
 
 function deliveryList(data: unknown): Delivery[] {
@@ -175,12 +181,16 @@ export const useCourierStore = create<CourierStore>()((set, get) => {
           set({ availableDeliveries: list });
           console.log(`✅ [Courier] Fetched ${list.length} available deliveries`);
         },
-        // A failed reload keeps the list it had: the dashboard says the load failed,
-        // an emptied list would say there is no delivery to take.
+        // A failed reload keeps the list it had: the dashboard says the load failed, an
+        // emptied list would say there is no delivery to take. A 400 is the server's answer
+        // to an unavailable courier: no delivery is offered to him.
         {
           fallback: 'Erreur lors du chargement',
           failLog: '❌ [Courier] Fetch available deliveries failed:',
           isCurrent: availableLoads.next(),
+          onFailure: (failure) => {
+            if (isRefusedAsUnavailable(failure)) set({ availableDeliveries: [] });
+          },
         },
       ),
 

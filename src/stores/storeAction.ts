@@ -8,8 +8,8 @@ export interface ActionFrame {
   failLog: string;
   /** Whether the answer may still be applied (e.g. no newer load started: `latestOnly()`). */
   isCurrent?: () => boolean;
-  /** Runs on a current failure, before `error` is recorded. */
-  onFailure?: () => void;
+  /** Runs on a current failure (given the failure), before `error` is recorded. */
+  onFailure?: (failure: unknown) => void;
 }
 
 interface LoadingState {
@@ -77,7 +77,7 @@ export function createStoreActions(set: (patch: Partial<LoadingState>) => void) 
       const message = failureText(error, frame.fallback);
       console.error(frame.failLog, message);
       if (current()) {
-        frame.onFailure?.();
+        frame.onFailure?.(error);
         set({ error: message });
       }
       throw error;

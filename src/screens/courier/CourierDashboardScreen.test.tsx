@@ -157,6 +157,20 @@ it('a list that never arrived is not "Aucune livraison disponible"; a failed ref
   expect(statValue('Total')).toBe('4');
 });
 
+it('an unavailable courier, refused the list (400), gets the empty card that offers availability', async () => {
+  answer({ courier: makeCourier({ is_available: false }) });
+  server.use(
+    http.get(`${API}/courier/available-deliveries`, () =>
+      HttpResponse.json({ message: 'Vous devez être disponible' }, { status: 400 }),
+    ),
+  );
+  await renderDashboard();
+  expect(screen.queryByTestId('load-failure')).toBeNull();
+  expect(
+    screen.getByText('Activez votre disponibilité pour voir les livraisons'),
+  ).toBeOnTheScreen();
+});
+
 it('switching available loads the available deliveries at once', async () => {
   answer({ courier: makeCourier({ is_available: false }) });
   server.use(http.post(`${API}/courier/toggle-availability`, () => ok({ is_available: true })));

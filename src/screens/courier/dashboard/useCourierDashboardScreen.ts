@@ -15,6 +15,7 @@ import {
 import type { CourierStackParamList } from '../../../navigation/types';
 import { useAuth } from '../../../session';
 import {
+  isRefusedAsUnavailable,
   selectAvailableDeliveries,
   selectCourier,
   selectCourierIsLoading,
@@ -89,13 +90,13 @@ export function useCourierDashboardScreen() {
   const mounted = useMountedRef();
   const toggle = useSingleFlight();
 
-  /** The available deliveries; true when the list arrived. */
+  /** The available deliveries; true when the server answered them (a refusal to an unavailable courier is "none"). */
   const fetchAvailable = () =>
     fetchAvailableDeliveries(DASHBOARD_LIMIT).then(
       () => true,
       (error: unknown) => {
         nonBlocking('Available deliveries')(error);
-        return false;
+        return isRefusedAsUnavailable(error);
       },
     );
 
