@@ -2,6 +2,7 @@
 // Local stand-in of the service's REST API, for the browser build, the browser tests and
 // the demo. Plain node:http, in memory, bound to 127.0.0.1.
 //   node mock-api/server.js [--port 4010]      (or MOCK_API_PORT=4010)
+//   MOCK_API_BULK_DELIVERIES=1000 node mock-api/server.js   (the list benchmark's seed)
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
 
@@ -157,12 +158,17 @@ function send(res, status, body) {
  * The request handler over a route table. `extraRoutes` (tests, later features) are
  * tried before the built-in table.
  */
-function createApp({ routes = defaultRoutes, extraRoutes = [], log = false } = {}) {
+function createApp({
+  routes = defaultRoutes,
+  extraRoutes = [],
+  log = false,
+  bulkDeliveries = 0,
+} = {}) {
   const table = [...extraRoutes, ...routes].map(compile);
   const app = {
-    state: createState(),
+    state: createState({ bulkDeliveries }),
     resetState() {
-      app.state = createState();
+      app.state = createState({ bulkDeliveries });
     },
     async handle(req, res) {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -261,8 +267,22 @@ function portFromArgs(argv, env) {
   return port;
 }
 
+/** How many extra deliveries the regular customer gets (MOCK_API_BULK_DELIVERIES), 0 by default. */
+function bulkFromEnv(env) {
+  const value = env.MOCK_API_BULK_DELIVERIES ?? '';
+  const count = value === '' ? 0 : Number(value);
+  if (!Number.isInteger(count) || count < 0) {
+    throw new Error(`invalid MOCK_API_BULK_DELIVERIES "${value}"`);
+  }
+  return count;
+}
+
 if (require.main === module) {
-  startMockApi({ port: portFromArgs(process.argv.slice(2), process.env), log: true })
+  startMockApi({
+    port: portFromArgs(process.argv.slice(2), process.env),
+    bulkDeliveries: bulkFromEnv(process.env),
+    log: true,
+  })
     .then(({ apiUrl, close }) => {
       console.log(`[MockApi] listening on ${apiUrl}`);
       const stop = () => close().then(() => process.exit(0));
