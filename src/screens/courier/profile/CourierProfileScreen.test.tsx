@@ -412,10 +412,10 @@ describe('work settings', () => {
     await loaded();
     fireEvent.press(button('Ajouter'));
     fireEvent.press(button('Moov Money'));
-    fireEvent.changeText(screen.getByLabelText('Numéro de téléphone *'), ' 97111111');
+    fireEvent.changeText(screen.getByLabelText('Numéro de téléphone *'), ' 01 97 11 11 11');
     fireEvent.press(button('Annuler'));
     fireEvent.press(button('Ajouter'));
-    expect(screen.getByLabelText('Numéro de téléphone *').props.value).toBe(' 97111111');
+    expect(screen.getByLabelText('Numéro de téléphone *').props.value).toBe(' 01 97 11 11 11');
 
     const sheetAdd = () => screen.getAllByRole('button', { name: 'Ajouter' }).at(-1)!;
     fireEvent.press(sheetAdd());
@@ -432,7 +432,7 @@ describe('work settings', () => {
         body: {
           type: 'mobile_money',
           provider: 'moov_money',
-          phone: ' 97111111',
+          phone: '0197111111',
           holder_name: 'Koffi',
           phone_type: 'own',
         },
