@@ -43,7 +43,7 @@ export function useDeliveriesScreen() {
   const fetchMore = useDeliveryStore(selectFetchMore);
   const cancelDelivery = useDeliveryStore(selectCancelDelivery);
   const load = useDeliveriesLoader({ readStats: readListStats, refusalText: LOAD_FAILED });
-  const cancelFlight = useSingleFlight();
+  const { run: runCancel } = useSingleFlight();
 
   const [filter, setFilter] = useState<ListFilter>(EMPTY_FILTER);
   const [searchVisible, setSearchVisible] = useState(false);
@@ -115,30 +115,53 @@ export function useDeliveriesScreen() {
     pagingArmed.current = true;
   };
 
-  const cancelConfirmed = (delivery: Delivery) =>
-    cancelFlight.run(async () => {
-      try {
-        await cancelDelivery(delivery.id, CANCEL_REASON);
-      } catch (error) {
-        console.error('❌ [Deliveries] Cancel failed:', describeFailure(error));
-        Alert.alert('Erreur', "Impossible d'annuler la livraison");
-        return;
-      }
-      Alert.alert('Succès', 'Livraison annulée avec succès');
-      void loadData(filterRef.current);
-    });
+  // The card actions keep their identity across renders, so the memoised cards of a long
+  // list are not drawn again each time a page arrives.
+  const cancelConfirmed = useCallback(
+    (delivery: Delivery) =>
+      runCancel(async () => {
+        try {
+          await cancelDelivery(delivery.id, CANCEL_REASON);
+        } catch (error) {
+          console.error('❌ [Deliveries] Cancel failed:', describeFailure(error));
+          Alert.alert('Erreur', "Impossible d'annuler la livraison");
+          return;
+        }
+        Alert.alert('Succès', 'Livraison annulée avec succès');
+        void loadData(filterRef.current);
+      }),
+    [cancelDelivery, loadData, runCancel],
+  );
 
-  const askCancel = (delivery: Delivery) => {
-    const code = firstText(delivery.tracking_code) ?? '';
-    Alert.alert("Confirmer l'annulation", `Voulez-vous vraiment annuler la livraison ${code} ?`, [
-      { text: 'Non', style: 'cancel' },
-      {
-        text: 'Oui, annuler',
-        style: 'destructive',
-        onPress: () => void cancelConfirmed(delivery),
-      },
-    ]);
-  };
+  const askCancel = useCallback(
+    (delivery: Delivery) => {
+      const code = firstText(delivery.tracking_code) ?? '';
+      Alert.alert("Confirmer l'annulation", `Voulez-vous vraiment annuler la livraison ${code} ?`, [
+        { text: 'Non', style: 'cancel' },
+        {
+          text: 'Oui, annuler',
+          style: 'destructive',
+          onPress: () => void cancelConfirmed(delivery),
+        },
+      ]);
+    },
+    [cancelConfirmed],
+  );
+
+  const openSummary = useCallback((delivery: Delivery) => setSelected(delivery), []);
+  const track = useCallback(
+    (delivery: Delivery) =>
+      navigation.navigate('TrackDelivery', { trackingCode: firstText(delivery.tracking_code) }),
+    [navigation],
+  );
+  const chat = useCallback(
+    (delivery: Delivery) =>
+      navigation.navigate('Chat', {
+        conversationId: delivery.id,
+        otherUserName: chatCourierName(delivery),
+      }),
+    [navigation],
+  );
 
   return {
     rows,
@@ -157,15 +180,10 @@ export function useDeliveriesScreen() {
     endReached,
     armPaging,
     selected,
-    openSummary: (delivery: Delivery) => setSelected(delivery),
+    openSummary,
     closeSummary: () => setSelected(null),
-    track: (delivery: Delivery) =>
-      navigation.navigate('TrackDelivery', { trackingCode: firstText(delivery.tracking_code) }),
-    chat: (delivery: Delivery) =>
-      navigation.navigate('Chat', {
-        conversationId: delivery.id,
-        otherUserName: chatCourierName(delivery),
-      }),
+    track,
+    chat,
     askCancel,
     goBack: () => navigation.goBack(),
     createDelivery: () => navigation.navigate('CreateDelivery'),
