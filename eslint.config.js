@@ -31,6 +31,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // One icon family: Ionicons ships its own font only. The index, or any other family,
+    // would add its font to the app's assets (MaterialCommunityIcons alone is 1.3 MB).
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one family: '@expo/vector-icons/Ionicons'.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/Ionicons'],
+              message: "Ionicons is the app's one icon family: '@expo/vector-icons/Ionicons'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Screens are required when first opened (React Navigation's getComponent).
     files: ['src/navigation/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

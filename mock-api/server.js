@@ -3,6 +3,7 @@
 // the demo. Plain node:http, in memory, bound to 127.0.0.1.
 //   node mock-api/server.js [--port 4010]      (or MOCK_API_PORT=4010)
 //                           [--drop-answers "POST /api/v1/deliveries"]   (or MOCK_DROP_ANSWERS)
+//   MOCK_API_BULK_DELIVERIES=1000 node mock-api/server.js   (the list benchmark's seed)
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
 
@@ -171,13 +172,14 @@ function createApp({
   extraRoutes = [],
   log = false,
   dropAnswers = faultSwitch.parseDropList(process.env.MOCK_DROP_ANSWERS),
+  bulkDeliveries = 0,
 } = {}) {
   const table = [...extraRoutes, ...faultSwitch.routes, ...routes].map(compile);
   const app = {
-    state: createState(),
+    state: createState({ bulkDeliveries }),
     faults: faultSwitch.createFaults(dropAnswers),
     resetState() {
-      app.state = createState();
+      app.state = createState({ bulkDeliveries });
       app.faults.reset();
     },
     async handle(req, res) {
@@ -294,6 +296,16 @@ function dropAnswersFromArgs(argv, env) {
   return faultSwitch.parseDropList(flag >= 0 ? argv[flag + 1] : env.MOCK_DROP_ANSWERS);
 }
 
+/** How many extra deliveries the regular customer gets (MOCK_API_BULK_DELIVERIES), 0 by default. */
+function bulkFromEnv(env) {
+  const value = env.MOCK_API_BULK_DELIVERIES ?? '';
+  const count = value === '' ? 0 : Number(value);
+  if (!Number.isInteger(count) || count < 0) {
+    throw new Error(`invalid MOCK_API_BULK_DELIVERIES "${value}"`);
+  }
+  return count;
+}
+
 if (require.main === module) {
   // Started from a promise: a bad --port or --drop-answers ends in the message below.
   Promise.resolve()
@@ -301,6 +313,7 @@ if (require.main === module) {
       startMockApi({
         port: portFromArgs(process.argv.slice(2), process.env),
         dropAnswers: dropAnswersFromArgs(process.argv.slice(2), process.env),
+        bulkDeliveries: bulkFromEnv(process.env),
         log: true,
       }),
     )

@@ -8,7 +8,7 @@ const { http, passthrough } = require('msw');
 const { server: fakeNetwork } = require('../test/server');
 const { paginate, ok } = require('./respond');
 const { startMockApi } = require('./server');
-const { DEMO, PRICING } = require('./state');
+const { createState, DEMO, PRICING } = require('./state');
 
 const CUSTOMER = '+2290190000001';
 const TWO_FACTOR = 'deuxfacteurs@demo.test';
@@ -420,6 +420,20 @@ describe('customer statistics and deliveries', () => {
     expect(pages.map((p) => p.deliveries.length)).toEqual([10, 10, 7]);
     expect(pages[2].pagination).toMatchObject({ current_page: 3, last_page: 3, total: 27 });
     expect(pages[2].deliveries[6]).toMatchObject({ id: 227, tracking_code: 'BK26010500227' });
+  });
+
+  it('gives the regular customer 1,000 older deliveries more with the bulk option', () => {
+    const regular = (state) =>
+      state.deliveries.filter(
+        (d) => d.customer_id === state.findByIdentifier('habitue@demo.test').id,
+      );
+    const list = regular(createState({ bulkDeliveries: 1000 }));
+    expect(list).toHaveLength(1027);
+    expect(new Set(list.map((d) => d.id)).size).toBe(1027);
+    expect(list[26]).toMatchObject({ id: 227, tracking_code: 'BK26010500227' });
+    expect(list[1026]).toMatchObject({ id: 1227, status: 'delivered' });
+    expect(list[1026].created_at < list[26].created_at).toBe(true);
+    expect(regular(createState())).toHaveLength(27);
   });
 
   it('seeds an administrator who signs in like any account', async () => {

@@ -290,35 +290,38 @@ const SEED_DELIVERIES = Object.freeze([
   },
 ]);
 
+/** The regular customer's parcel number `index` (0 the newest): delivered, one a day back. */
+function regularDelivery(index) {
+  const id = 201 + index;
+  const day = new Date(Date.UTC(2026, 0, 31 - index, 9, 0, 0));
+  const stamp = day.toISOString().slice(2, 10).replace(/-/g, '');
+  const at = (minutes) => new Date(day.getTime() + minutes * 60000).toISOString();
+  return Object.freeze({
+    id,
+    tracking_code: `BK${stamp}00${id}`,
+    status: 'delivered',
+    to: index % 2 === 0 ? 'dantokpa' : 'akpakpa',
+    recipient: { name: `Destinataire ${index + 1}`, phone: '+2290197000055' },
+    package: { description: 'Colis', weight: 1, fragile: false },
+    delivery_type: 'standard',
+    payment_method: 'cash',
+    payment_status: 'paid',
+    courier: { position: null },
+    backup_pickup_code: String(300000 + id),
+    backup_delivery_code: String(400000 + id),
+    created_at: at(0).replace('.000', ''),
+    accepted_at: at(5).replace('.000', ''),
+    picked_up_at: at(30).replace('.000', ''),
+    delivered_at: at(60).replace('.000', ''),
+  });
+}
+
 /**
  * The regular customer's deliveries, newest first: 27 delivered parcels, one a day from
  * 31 January 2026 back, so the list runs to three pages of ten.
  */
 const REGULAR_DELIVERIES = Object.freeze(
-  Array.from({ length: 27 }, (_, index) => {
-    const id = 201 + index;
-    const day = new Date(Date.UTC(2026, 0, 31 - index, 9, 0, 0));
-    const stamp = day.toISOString().slice(2, 10).replace(/-/g, '');
-    const at = (minutes) => new Date(day.getTime() + minutes * 60000).toISOString();
-    return Object.freeze({
-      id,
-      tracking_code: `BK${stamp}00${id}`,
-      status: 'delivered',
-      to: index % 2 === 0 ? 'dantokpa' : 'akpakpa',
-      recipient: { name: `Destinataire ${index + 1}`, phone: '+2290197000055' },
-      package: { description: 'Colis', weight: 1, fragile: false },
-      delivery_type: 'standard',
-      payment_method: 'cash',
-      payment_status: 'paid',
-      courier: { position: null },
-      backup_pickup_code: String(300000 + id),
-      backup_delivery_code: String(400000 + id),
-      created_at: at(0).replace('.000', ''),
-      accepted_at: at(5).replace('.000', ''),
-      picked_up_at: at(30).replace('.000', ''),
-      delivered_at: at(60).replace('.000', ''),
-    });
-  }),
+  Array.from({ length: 27 }, (_, index) => regularDelivery(index)),
 );
 
 /** In-app notifications of the seeded accounts, by account key. */
@@ -655,7 +658,11 @@ function normalizePhone(value) {
   return compact ? `+229${compact}` : '';
 }
 
-function createState() {
+/**
+ * `bulkDeliveries` (the list benchmark's option, 0 by default) adds that many older
+ * delivered parcels to the regular customer's 27, in the same pattern.
+ */
+function createState({ bulkDeliveries = 0 } = {}) {
   // Copies, so one server's changes never reach the seed or another server.
   /** @type {Account[]} */
   const accounts = Object.values(SEED_ACCOUNTS).map(({ label: _label, ...fields }, index) =>
@@ -682,7 +689,10 @@ function createState() {
     /** Every delivery, newest first; customers see their own (`customer_id`). */
     deliveries: [
       ...seedDeliveries(byKey.customer, byKey.courier),
-      ...seedDeliveries(byKey.regular, byKey.courier, REGULAR_DELIVERIES),
+      ...seedDeliveries(byKey.regular, byKey.courier, [
+        ...REGULAR_DELIVERIES,
+        ...Array.from({ length: bulkDeliveries }, (_, index) => regularDelivery(27 + index)),
+      ]),
     ],
     /** In-app notifications of every account (`user_id`). */
     notifications: seedNotifications(byKey),

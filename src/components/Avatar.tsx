@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, SIZES, getThemeByUserType, type AccountKind } from '../theme';
+import { PHOTO_LOADING_SOURCE } from './photoPlaceholder';
 
 
 export type AvatarSize = keyof typeof SIZES.avatar;
@@ -55,6 +56,7 @@ export function Avatar({
         <Image
           testID="avatar-image"
           source={{ uri: photo }}
+          defaultSource={PHOTO_LOADING_SOURCE}
           style={[circle, styles.image]}
           resizeMode="cover"
           onError={() => setFailedUrl(photo)}

@@ -22,6 +22,7 @@ import { useAuth, type User } from '../session';
 import { selectUnreadCount, useNotificationStore } from '../stores/notificationStore';
 import { COLORS, PALETTE, SHADOWS, SPACING, TYPOGRAPHY, tint, type IconName } from '../theme';
 import { getInitials } from './Avatar';
+import { PHOTO_LOADING_SOURCE } from './photoPlaceholder';
 import { profilePhotoUrl } from './profilePhoto';
 import { Toggle } from './Toggle';
 import { useSidebarAccount } from './useSidebarAccount';
@@ -248,6 +249,7 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
                 <Image
                   testID="sidebar-avatar"
                   source={{ uri: avatarUri }}
+                  defaultSource={PHOTO_LOADING_SOURCE}
                   style={styles.avatar}
                   onError={() => setFailedAvatarUri(avatarUri)}
                 />

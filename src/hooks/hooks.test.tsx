@@ -1,4 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { AppStateStatus } from 'react-native';
+
+import { mockAppState } from '../../test/appState';
 
 import { useFocusedInterval, useInterval } from './useInterval';
 import { useLatestRequest, type LatestAnswer } from './useLatestRequest';
@@ -218,6 +221,102 @@ describe('useInterval', () => {
     view.rerender({});
     act(() => jest.advanceTimersByTime(1000));
     expect(callback).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useInterval while the app is away', () => {
+  let appState: ReturnType<typeof mockAppState>;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    appState.restore();
+    jest.useRealTimers();
+  });
+
+  // A step moves the clock (ms) or the app's state; `calls` counts the callback's runs after it.
+  type Step = number | AppStateStatus;
+  it.each<[string, AppStateStatus, [Step, number][]]>([
+    [
+      'background pauses; coming back runs once at once, then every delay from there',
+      'active',
+      [
+        [1000, 1],
+        ['background', 1],
+        [10000, 1],
+        ['active', 2],
+        [999, 2],
+        [1, 3],
+      ],
+    ],
+    [
+      'inactive pauses too',
+      'active',
+      [
+        ['inactive', 0],
+        [5000, 0],
+        ['active', 1],
+        [1000, 2],
+      ],
+    ],
+    [
+      'inactive then background is one pause and one run at resume',
+      'active',
+      [
+        [500, 0],
+        ['inactive', 0],
+        ['background', 0],
+        [3000, 0],
+        ['active', 1],
+        [500, 1],
+      ],
+    ],
+    [
+      'started in the background: nothing until the app is active',
+      'background',
+      [
+        [5000, 0],
+        ['active', 1],
+        [1000, 2],
+      ],
+    ],
+    [
+      'an active report while running adds no run',
+      'active',
+      [
+        [500, 0],
+        ['active', 0],
+        [500, 1],
+      ],
+    ],
+  ])('%s', (_label, start, steps) => {
+    appState = mockAppState(start);
+    const callback = jest.fn();
+    renderHook(() => useInterval(callback, 1000));
+    steps.forEach(([step, calls], index) => {
+      if (typeof step === 'number') act(() => jest.advanceTimersByTime(step));
+      else appState.moveTo(step);
+      expect([index, callback.mock.calls.length]).toEqual([index, calls]);
+    });
+  });
+
+  it('keeps no timer while paused, and one closed while paused never runs again', () => {
+    appState = mockAppState('active');
+    const callback = jest.fn();
+    const view = renderHook(() => useInterval(callback, 1000));
+    appState.moveTo('background');
+    expect(jest.getTimerCount()).toBe(0);
+    view.unmount();
+    expect(appState.listeners.size).toBe(0);
+    appState.moveTo('active');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('a stopped interval (null delay) runs nothing when the app comes back', () => {
+    appState = mockAppState('background');
+    const callback = jest.fn();
+    renderHook(() => useInterval(callback, null));
+    appState.moveTo('active');
+    expect(callback).not.toHaveBeenCalled();
   });
 });
 

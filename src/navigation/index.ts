@@ -1,6 +1,4 @@
+// The account navigators are left out on purpose: the root gate requires each one when its
+// account first signs in, and a re-export here would evaluate them all at start-up.
 export { default as RootNavigator } from './RootNavigator';
-export { default as AuthNavigator } from './AuthNavigator';
-export { default as CustomerNavigator } from './CustomerNavigator';
-export { default as CourierNavigator } from './CourierNavigator';
-export { default as AdminNavigator } from './AdminNavigator';
 export * from './types';

@@ -14,6 +14,20 @@ import {
   type SentRequest,
 } from '../../../test/harness/customerStack';
 
+// Counts how often each card is drawn (the real card is drawn all the same).
+const mockCardRenders = new Map<string, number>();
+jest.mock('./deliveryShared/StatusCard', () => {
+  const actual = jest.requireActual('./deliveryShared/StatusCard');
+  return {
+    ...actual,
+    StatusCard: (props: { testID?: string }) => {
+      const key = String(props.testID);
+      mockCardRenders.set(key, (mockCardRenders.get(key) ?? 0) + 1);
+      return actual.StatusCard(props);
+    },
+  };
+});
+
 const STATS = { totalDeliveries: 8, inTransit: 2, delivered: 5, cancelled: 1 };
 
 let sent: SentRequest[];
@@ -579,6 +593,18 @@ describe('paging', () => {
     });
     await settle();
     expect(listQueries()).toHaveLength(4);
+  });
+
+  it('leaves the cards already drawn alone when the next page arrives', async () => {
+    answerDeliveries((query) => ({ list: page(Number(query.get('page')) * 10 - 9), lastPage: 2 }));
+    await renderList();
+    const drawn = new Map(mockCardRenders);
+    expect(drawn.get('delivery-card-1')).toBeGreaterThan(0);
+    await act(async () => fireEvent(screen.getByTestId('deliveries-list'), 'endReached'));
+    await waitFor(() => expect(rowIds()).toHaveLength(20));
+    await settle();
+    expect(mockCardRenders.get('delivery-card-1')).toBe(drawn.get('delivery-card-1'));
+    expect(mockCardRenders.get('delivery-card-3')).toBe(drawn.get('delivery-card-3'));
   });
 
   it('a failed page leaves a "Réessayer" row; scrolling on or pressing it loads that page', async () => {

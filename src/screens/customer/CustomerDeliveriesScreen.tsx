@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -25,6 +27,7 @@ import { StatsStrip } from './deliveryShared/StatsStrip';
 import { DeliveryCard } from './deliveryList/DeliveryCard';
 import { DeliverySummarySheet } from './deliveryList/DeliverySummarySheet';
 import { STATUS_CHIPS } from './deliveryList/listModel';
+import type { Delivery } from '../../stores/deliveryTypes';
 import {
   LOAD_FAILED,
   useDeliveriesScreen,
@@ -67,6 +70,19 @@ function DeliveriesView({
   goBack,
   createDelivery,
 }: DeliveriesScreenState) {
+  const renderItem = useCallback(
+    ({ item }: { item: Delivery }) => (
+      <DeliveryCard
+        delivery={item}
+        onOpen={openSummary}
+        onTrack={track}
+        onChat={chat}
+        onCancel={askCancel}
+      />
+    ),
+    [openSummary, track, chat, askCancel],
+  );
+
   const listEmpty = isLoading ? (
     <View style={styles.centered}>
       <ActivityIndicator size="large" color={BLUE} testID="deliveries-loading" />
@@ -192,15 +208,13 @@ function DeliveriesView({
         style={styles.list}
         data={isLoading ? [] : rows}
         keyExtractor={deliveryKey}
-        renderItem={({ item }) => (
-          <DeliveryCard
-            delivery={item}
-            onOpen={openSummary}
-            onTrack={track}
-            onChat={chat}
-            onCancel={askCancel}
-          />
-        )}
+        renderItem={renderItem}
+        // A card is about a fifth of a phone screen: a small window keeps a list of a
+        // thousand deliveries light to scroll and to hold.
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS === 'android'}
         ListHeaderComponent={stale ? <StaleNotice style={styles.notice} /> : null}
         ListEmptyComponent={listEmpty}
         ListFooterComponent={

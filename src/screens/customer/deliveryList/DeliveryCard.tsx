@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { firstText } from '../../../api/answers';
@@ -59,8 +60,17 @@ function Action({
   );
 }
 
-/** One delivery of the list: a tap on the body opens its summary; the actions act on their own. */
-export function DeliveryCard({ delivery, onOpen, onTrack, onChat, onCancel }: DeliveryCardProps) {
+/**
+ * One delivery of the list: a tap on the body opens its summary; the actions act on their own.
+ * Memoised: a page that arrives leaves the cards already drawn alone.
+ */
+export const DeliveryCard = memo(function DeliveryCard({
+  delivery,
+  onOpen,
+  onTrack,
+  onChat,
+  onCancel,
+}: DeliveryCardProps) {
   const { label, color } = listStatus(statusOf(delivery));
   const code = firstText(delivery.tracking_code) ?? '';
   const pickup = pickupParty(delivery).address ?? 'Adresse de récupération';
@@ -140,7 +150,7 @@ export function DeliveryCard({ delivery, onOpen, onTrack, onChat, onCancel }: De
       </View>
     </StatusCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: SPACING.lg },

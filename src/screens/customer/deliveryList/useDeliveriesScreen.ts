@@ -30,6 +30,7 @@ type Navigation = NativeStackNavigationProp<CustomerStackParamList>;
 
 export const LOAD_FAILED = 'Impossible de charger les livraisons';
 const EMPTY_FILTER: ListFilter = { search: '', status: '' };
+const NO_ROWS: Delivery[] = [];
 
 const selectFetchMore = (state: DeliveryStore) => state.fetchMore;
 const selectCancelDelivery = (state: DeliveryStore) => state.cancelDelivery;
@@ -45,7 +46,7 @@ export function useDeliveriesScreen() {
   const fetchMore = useDeliveryStore(selectFetchMore);
   const cancelDelivery = useDeliveryStore(selectCancelDelivery);
   const load = useDeliveriesLoader({ readStats: readListStats, refusalText: LOAD_FAILED });
-  const cancelFlight = useSingleFlight();
+  const { run: runCancel } = useSingleFlight();
 
   const [filter, setFilter] = useState<ListFilter>(EMPTY_FILTER);
   const [searchVisible, setSearchVisible] = useState(false);
@@ -113,37 +114,60 @@ export function useDeliveriesScreen() {
     applyFilter({ search: filterRef.current.search, status });
   const resetFilters = () => applyFilter({ search: '', status: '' });
 
-  const cancelConfirmed = (delivery: Delivery) =>
-    cancelFlight.run(async () => {
-      try {
-        await cancelDelivery(delivery.id, CANCEL_REASON);
-      } catch (error) {
-        console.error('❌ [Deliveries] Cancel failed:', describeFailure(error));
-        Alert.alert('Erreur', "Impossible d'annuler la livraison");
-        return;
-      }
-      Alert.alert('Succès', 'Livraison annulée avec succès');
-      void loadData(filterRef.current);
-    });
+  // The card actions keep their identity across renders, so the memoised cards of a long
+  // list are not drawn again each time a page arrives.
+  const cancelConfirmed = useCallback(
+    (delivery: Delivery) =>
+      runCancel(async () => {
+        try {
+          await cancelDelivery(delivery.id, CANCEL_REASON);
+        } catch (error) {
+          console.error('❌ [Deliveries] Cancel failed:', describeFailure(error));
+          Alert.alert('Erreur', "Impossible d'annuler la livraison");
+          return;
+        }
+        Alert.alert('Succès', 'Livraison annulée avec succès');
+        void loadData(filterRef.current);
+      }),
+    [cancelDelivery, loadData, runCancel],
+  );
 
-  const askCancel = (delivery: Delivery) => {
-    const code = firstText(delivery.tracking_code) ?? '';
-    Alert.alert("Confirmer l'annulation", `Voulez-vous vraiment annuler la livraison ${code} ?`, [
-      { text: 'Non', style: 'cancel' },
-      {
-        text: 'Oui, annuler',
-        style: 'destructive',
-        onPress: () => void cancelConfirmed(delivery),
-      },
-    ]);
-  };
+  const askCancel = useCallback(
+    (delivery: Delivery) => {
+      const code = firstText(delivery.tracking_code) ?? '';
+      Alert.alert("Confirmer l'annulation", `Voulez-vous vraiment annuler la livraison ${code} ?`, [
+        { text: 'Non', style: 'cancel' },
+        {
+          text: 'Oui, annuler',
+          style: 'destructive',
+          onPress: () => void cancelConfirmed(delivery),
+        },
+      ]);
+    },
+    [cancelConfirmed],
+  );
+
+  const openSummary = useCallback((delivery: Delivery) => setSelected(delivery), []);
+  const track = useCallback(
+    (delivery: Delivery) =>
+      navigation.navigate('TrackDelivery', { trackingCode: firstText(delivery.tracking_code) }),
+    [navigation],
+  );
+  const chat = useCallback(
+    (delivery: Delivery) =>
+      navigation.navigate('Chat', {
+        conversationId: delivery.id,
+        otherUserName: chatCourierName(delivery),
+      }),
+    [navigation],
+  );
 
   const view = loadView(statsLoad.state, listLoad.state);
   const listFailed = listLoad.state.failed && !listLoad.state.loaded;
 
   return {
     /** The rows of the filter in force; none while its first page has not arrived. */
-    rows: listLoad.state.loaded ? rows : [],
+    rows: listLoad.state.loaded ? rows : NO_ROWS,
     isLoading,
     isLoadingMore,
     moreFailed,
@@ -166,15 +190,10 @@ export function useDeliveriesScreen() {
     pagingProps: paging.listProps,
     retryPage: paging.retry,
     selected,
-    openSummary: (delivery: Delivery) => setSelected(delivery),
+    openSummary,
     closeSummary: () => setSelected(null),
-    track: (delivery: Delivery) =>
-      navigation.navigate('TrackDelivery', { trackingCode: firstText(delivery.tracking_code) }),
-    chat: (delivery: Delivery) =>
-      navigation.navigate('Chat', {
-        conversationId: delivery.id,
-        otherUserName: chatCourierName(delivery),
-      }),
+    track,
+    chat,
     askCancel,
     goBack: () => navigation.goBack(),
     createDelivery: () => navigation.navigate('CreateDelivery'),

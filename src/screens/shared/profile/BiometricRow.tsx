@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { BiometricCapability } from '../../../session/biometrics';
@@ -23,12 +22,13 @@ export function BiometricRow({ variant, capability, enabled, busy, onToggle }: B
   if (!capability?.available) return null;
   const accent = variant === 'courier' ? COLORS.courier.primary : COLORS.customer.primary;
   const iconColor = variant === 'courier' ? gray[700] : accent;
-  const icon =
-    capability.kind === 'face' ? (
-      <MaterialCommunityIcons name="face-recognition" size={22} color={iconColor} />
-    ) : (
-      <Ionicons name="finger-print" size={22} color={iconColor} />
-    );
+  const icon = (
+    <Ionicons
+      name={capability.kind === 'face' ? 'scan-outline' : 'finger-print'}
+      size={22}
+      color={iconColor}
+    />
+  );
 
   return (
     <View style={styles.row} testID="biometric-row">

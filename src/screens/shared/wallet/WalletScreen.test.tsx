@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { alerts, normalizeSpaces } from '../../../../test/alert';
+import { mockAppState } from '../../../../test/appState';
 import { makeUser } from '../../../../test/factories/user';
 import { renderWithProviders } from '../../../../test/render';
 import { API, http, HttpResponse, server } from '../../../../test/server';
@@ -474,6 +475,35 @@ describe('PawaPay recharge', () => {
     await tick(20000);
     expect(requestsTo('/wallet/recharge/dep-7/status')).toHaveLength(60);
     expect(requestsTo('/wallet')).toHaveLength(1);
+  });
+
+  it('does not count the time the app spends in the background towards the time-out', async () => {
+    // The customer confirms the deposit in the mobile-money app: this one goes to the background.
+    const appState = mockAppState('active');
+    try {
+      answerRecharge(start);
+      statusAnswers('/wallet/recharge/dep-7/status', [{ status: 'PENDING' }]);
+      await openWallet();
+      await openSheet();
+      await fillAndContinue('500', 'PawaPay', '0197000000');
+      await tick(30 * 5000);
+      appState.moveTo('background');
+      await tick(10 * 60 * 1000);
+      expect(requestsTo('/wallet/recharge/dep-7/status')).toHaveLength(30);
+      // Back in the app: the status is read at once, and the wait goes on for its 60 reads.
+      appState.moveTo('active');
+      await tick(0);
+      expect(requestsTo('/wallet/recharge/dep-7/status')).toHaveLength(31);
+      await tick(28 * 5000);
+      expect(
+        screen.getByText('En attente de confirmation sur votre téléphone...'),
+      ).toBeOnTheScreen();
+      await tick(5000);
+      expect(screen.getByText('Délai dépassé. Vérifiez votre solde plus tard.')).toBeOnTheScreen();
+      expect(requestsTo('/wallet/recharge/dep-7/status')).toHaveLength(60);
+    } finally {
+      appState.restore();
+    }
   });
 
   it('stops waiting when the sheet is closed; reopening starts afresh', async () => {

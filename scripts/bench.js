@@ -1,0 +1,421 @@
+'use strict';
+// npm run bench: how the web build behaves on a long list and what three roads cost in API
+// bytes, in Chromium against the local stand-in. A measurement, not a test: it prints figures
+// and fails only when it cannot run. See README.md ("Benchmark").
+//   npm run bench                  one run
+//   npm run bench -- --runs 3      the list scrolled three times, each figure's median
+// BENCH_API_PORT fixes the stand-in's port; with BENCH_REUSE_BUILD=1 too, the web build in
+// dist-bench/ is kept when it was made for that address (the app's code must not have changed).
+/* global __dirname */
+const { execFileSync } = require('node:child_process');
+const { Buffer } = require('node:buffer');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { chromium } = require('playwright-core');
+
+const { buildWeb } = require('../mock-api/build-web');
+const { startMockApi } = require('../mock-api/server');
+const { DEMO, SEED_ACCOUNTS, SEED_DELIVERIES } = require('../mock-api/state');
+const { startStaticServer } = require('../mock-api/static-server');
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT_DIR = 'dist-bench';
+const BULK = 1000;
+const WAIT_MS = 20000;
+/** The polls' periods in the app (tracking refresh, chat poll), to scale one cycle to a minute. */
+const TRACKING_PERIOD_MS = 10000;
+const CHAT_PERIOD_MS = 4000;
+const CUSTOMER_HOME = "Que livrons-nous aujourd'hui ?";
+const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function argValue(name, fallback) {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : fallback;
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('no Chromium found: set CHROMIUM_PATH or apt-get install -y chromium');
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const phoneOf = (key) => SEED_ACCOUNTS[key].phone.replace(/^\+229/, '');
+
+// ------------------------------------------------------------------ page helpers
+
+async function visibleText(page, text, exact = true) {
+  const locator = page.getByText(text, { exact }).filter({ visible: true }).first();
+  await locator.waitFor({ state: 'visible', timeout: WAIT_MS });
+  return locator;
+}
+
+async function tapText(page, text, exact = true) {
+  await (await visibleText(page, text, exact)).click();
+}
+
+async function tapLabel(page, label) {
+  const control = page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+  await control.waitFor({ state: 'visible', timeout: WAIT_MS });
+  await control.click();
+}
+
+async function fill(locator, value) {
+  const field = locator.filter({ visible: true }).first();
+  await field.waitFor({ state: 'visible', timeout: WAIT_MS });
+  await field.fill(value);
+}
+
+async function signIn(page, key) {
+  await fill(page.getByPlaceholder('Numéro de téléphone', { exact: true }), phoneOf(key));
+  await fill(page.getByPlaceholder('Mot de passe', { exact: true }), DEMO.password);
+  await tapText(page, 'Se connecter');
+  await visibleText(page, CUSTOMER_HOME, false);
+}
+
+/**
+ * A fresh, offline browser profile on the app, with the API traffic counted through the
+ * DevTools protocol. CORS preflights are left out: the phone sends none.
+ */
+async function openApp(browser, appUrl, apiOrigin) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    locale: 'fr-FR',
+    timezoneId: 'Africa/Porto-Novo',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 6.3557, longitude: 2.3933 },
+  });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('internetdisconnected'),
+  );
+  // Each position reading is a fresh fix (the browser would hand back its first one).
+  await context.addInitScript(() => {
+    const geolocation = window.navigator.geolocation;
+    const read = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (success, failure, options) =>
+      read(success, failure, { ...options, maximumAge: 0 });
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const requests = new Map();
+  await cdp.send('Network.enable');
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
+    if (!request.url.startsWith(apiOrigin) || request.method === 'OPTIONS') return;
+    if (type === 'Preflight') return;
+    requests.set(requestId, {
+      url: request.url,
+      sent: request.postData ? Buffer.byteLength(request.postData) : 0,
+      received: 0,
+      done: null,
+    });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const entry = requests.get(requestId);
+    if (!entry) return;
+    entry.received = encodedDataLength;
+    entry.done = Date.now();
+  });
+  await page.goto(appUrl);
+  await visibleText(page, 'Se connecter');
+
+  const traffic = {
+    /** Marks now; `since(mark)` sums what finished after it. */
+    mark: () => Date.now(),
+    since(mark, until = Infinity) {
+      const done = [...requests.values()].filter(
+        (r) => r.done !== null && r.done >= mark && r.done <= until,
+      );
+      return {
+        requests: done.length,
+        bytes: done.reduce((sum, r) => sum + r.sent + r.received, 0),
+      };
+    },
+    /** Waits until a request whose address holds `part` finished after `mark`. */
+    async finished(part, mark, timeout = 30000) {
+      const deadline = Date.now() + timeout;
+      for (;;) {
+        const hit = [...requests.values()].find(
+          (r) => r.done !== null && r.done >= mark && r.url.includes(part),
+        );
+        if (hit) return hit.done;
+        if (Date.now() > deadline) throw new Error(`no request to ${part} within ${timeout} ms`);
+        await page.waitForTimeout(100);
+      }
+    },
+  };
+  return { context, page, cdp, traffic };
+}
+
+// ------------------------------------------------------------------ the long list
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Signs the regular customer in, opens "Mes Livraisons" and scrolls it to its last row. */
+async function scrollList(browser, urls, lastCode) {
+  const { context, page, cdp } = await openApp(browser, urls.app, urls.apiOrigin);
+  try {
+    await signIn(page, 'regular');
+    await tapText(page, 'Voir tout →');
+    await visibleText(page, 'Mes Livraisons');
+    await page
+      .getByTestId(/^delivery-card-/)
+      .first()
+      .waitFor({ timeout: WAIT_MS });
+    await page.waitForTimeout(1000);
+    const heapBefore = await heapAfterGc(cdp);
+
+    await page.evaluate(() => {
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const box = await page.getByTestId('deliveries-list').boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const started = Date.now();
+    const deadline = started + 10 * 60 * 1000;
+    // A steady flick: 800 px every 50 ms, as a thumb scrolling fast through the list.
+    for (let step = 0; ; step += 1) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(50);
+      if (step % 10 === 9) {
+        const atEnd = await page.evaluate(
+          (code) => document.body.textContent.includes(code),
+          lastCode,
+        );
+        if (atEnd) break;
+      }
+      if (Date.now() > deadline) throw new Error('the list never reached its last delivery');
+    }
+    const scrollMs = Date.now() - started;
+    await page.waitForTimeout(1000);
+    const tasks = await page.evaluate(() => window.__longTasks);
+    const heapAfter = await heapAfterGc(cdp);
+    // Back on the dashboard the store still holds every delivery: what stays is the data
+    // (and the code the engine compiled meanwhile), not the list's drawing.
+    await tapLabel(page, 'Retour');
+    await visibleText(page, CUSTOMER_HOME, false);
+    await page.waitForTimeout(1000);
+    const heapClosed = await heapAfterGc(cdp);
+    return {
+      over50: tasks.length,
+      over100: tasks.filter((d) => d > 100).length,
+      longestMs: Math.round(Math.max(0, ...tasks)),
+      longTaskMs: Math.round(tasks.reduce((a, b) => a + b, 0)),
+      scrollMs,
+      heapBefore,
+      heapAfter,
+      heapClosed,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ------------------------------------------------------------------ three roads
+
+/** The order form's three steps, the device's position as both addresses, cash. */
+async function orderRoad(browser, urls) {
+  const { context: ctx, page, traffic } = await openApp(browser, urls.app, urls.apiOrigin);
+  try {
+    await signIn(page, 'customer');
+    const mark = traffic.mark();
+    await tapText(page, 'Envoyer un colis', false);
+    await visibleText(page, 'Définir le trajet');
+    await fill(page.getByTestId('recipient-name'), 'Paul Tossou');
+    await fill(page.getByTestId('recipient-phone'), '+2290197000099');
+    for (const [field, point] of [
+      ['Adresse de récupération', { latitude: 6.3557, longitude: 2.3933 }],
+      ['Adresse de livraison', { latitude: 6.3725, longitude: 2.434 }],
+    ]) {
+      await ctx.setGeolocation(point);
+      await tapLabel(page, field);
+      await tapLabel(page, 'Ma position actuelle');
+      await visibleText(page, 'Position sélectionnée');
+      await tapLabel(page, 'Confirmer cette adresse');
+    }
+    await visibleText(page, '4.9 Km');
+    await tapText(page, 'Continuer');
+    await visibleText(page, 'Décrire le colis');
+    await page.getByTestId('package-type-trigger').click();
+    await tapText(page, 'Documents');
+    await fill(page.getByTestId('description'), 'Un carton de livres');
+    await tapText(page, 'Continuer');
+    await visibleText(page, 'Qui paie la livraison ? *');
+    await tapText(page, 'Commander');
+    await visibleText(page, 'Livraison créée !');
+    await page.waitForTimeout(1000);
+    return traffic.since(mark);
+  } finally {
+    await ctx.close();
+  }
+}
+
+/**
+ * Opens a polled screen, then counts one poll cycle (from the screen shown to the end of
+ * its first poll) and scales it to a minute: open + (60 s / period) cycles.
+ */
+async function pollRoad(browser, urls, { open, pollPath, periodMs }) {
+  const { context, page, traffic } = await openApp(browser, urls.app, urls.apiOrigin);
+  try {
+    await signIn(page, 'customer');
+    const opened = traffic.mark();
+    await open(page);
+    await page.waitForTimeout(300);
+    const shown = traffic.mark();
+    const openCost = traffic.since(opened, shown);
+    const cycleEnd = await traffic.finished(pollPath, shown, periodMs + 10000);
+    const cycle = traffic.since(shown, cycleEnd);
+    const cycles = 60000 / periodMs;
+    return { open: openCost, cycle, minute: openCost.bytes + cycles * cycle.bytes, cycles };
+  } finally {
+    await context.close();
+  }
+}
+
+const inTransit = SEED_DELIVERIES.find((d) => d.status === 'in_transit');
+
+async function trackingRoad(browser, urls) {
+  return pollRoad(browser, urls, {
+    pollPath: '/api/track-delivery',
+    periodMs: TRACKING_PERIOD_MS,
+    async open(page) {
+      await tapLabel(page, 'Ouvrir le menu');
+      await tapText(page, 'Suivi');
+      await visibleText(page, 'Suivi de livraison');
+      await fill(page.getByPlaceholder('Ex: BK699DA7625D486'), inTransit.tracking_code);
+      await tapText(page, 'Suivre');
+      await visibleText(page, 'Votre livreur');
+    },
+  });
+}
+
+async function chatRoad(browser, urls) {
+  return pollRoad(browser, urls, {
+    pollPath: `/deliveries/${inTransit.id}/messages`,
+    periodMs: CHAT_PERIOD_MS,
+    async open(page) {
+      await tapText(page, `#${inTransit.tracking_code}`);
+      await visibleText(page, 'Détails');
+      await tapLabel(page, 'Discuter');
+      await visibleText(page, 'Je serai à Akpakpa dans 10 minutes.');
+    },
+  });
+}
+
+// ------------------------------------------------------------------ main
+
+async function main() {
+  const runs = Number(argValue('--runs', '1'));
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number');
+  const api = await startMockApi({
+    port: Number(process.env.BENCH_API_PORT ?? 0),
+    bulkDeliveries: BULK,
+  });
+  let web = null;
+  let browser = null;
+  try {
+    const marker = path.join(ROOT, OUT_DIR, '.api-url');
+    const reuse =
+      process.env.BENCH_REUSE_BUILD === '1' &&
+      fs.existsSync(marker) &&
+      fs.readFileSync(marker, 'utf8') === api.apiUrl;
+    if (reuse) {
+      console.log(`== reusing the web build in ${OUT_DIR}`);
+    } else {
+      console.log(`== web build against ${api.apiUrl}`);
+      buildWeb(OUT_DIR, api.apiUrl);
+      fs.writeFileSync(marker, api.apiUrl);
+    }
+    web = await startStaticServer({ dir: path.join(ROOT, OUT_DIR), port: 0 });
+    const urls = { app: web.url, apiOrigin: api.url };
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+
+    const regularId = api.app.state.findByIdentifier('habitue@demo.test').id;
+    const own = api.app.state.deliveries
+      .filter((d) => d.customer_id === regularId)
+      .sort((a, b) => b.created_at.localeCompare(a.created_at));
+    const lastCode = own[own.length - 1].tracking_code;
+
+    console.log(
+      `== "Mes Livraisons": ${own.length} deliveries scrolled to the end, ${runs} run(s)`,
+    );
+    const results = [];
+    for (let run = 1; run <= runs; run += 1) {
+      api.app.resetState();
+      const result = await scrollList(browser, urls, lastCode);
+      results.push(result);
+      console.log(
+        `run ${run}: long tasks ${result.over50} (over 100 ms: ${result.over100}), longest ` +
+          `${result.longestMs} ms, ${result.longTaskMs} ms in all; scroll ${(result.scrollMs / 1000).toFixed(1)} s; ` +
+          `heap ${mb(result.heapBefore)} -> ${mb(result.heapAfter)}, list closed ${mb(result.heapClosed)}`,
+      );
+    }
+    const pick = (key) => median(results.map((r) => r[key]));
+    const heapBefore = pick('heapBefore');
+    const heapAfter = pick('heapAfter');
+    const growth = (heap) => `${(((heap - heapBefore) / heapBefore) * 100).toFixed(1)} %`;
+    console.log(
+      [
+        `list${runs > 1 ? ` (median of ${runs})` : ''}:`,
+        `  long tasks over 50 ms: ${pick('over50')}`,
+        `  long tasks over 100 ms: ${pick('over100')}`,
+        `  longest task: ${pick('longestMs')} ms (${pick('longTaskMs')} ms of long tasks in all)`,
+        `  heap after GC: ${mb(heapBefore)} before, ${mb(heapAfter)} after (${growth(heapAfter)}), ` +
+          `${mb(pick('heapClosed'))} with the list closed (${growth(pick('heapClosed'))})`,
+      ].join('\n'),
+    );
+
+    console.log('== API bytes (sent bodies + received on the wire; no CORS preflights)');
+    api.app.resetState();
+    const order = await orderRoad(browser, urls);
+    console.log(`ordering one delivery: ${kb(order.bytes)} in ${order.requests} requests`);
+    for (const [name, road] of [
+      ['tracking', trackingRoad],
+      ['chat', chatRoad],
+    ]) {
+      api.app.resetState();
+      const figures = await road(browser, urls);
+      console.log(
+        `one minute of ${name}: ${kb(figures.minute)} (opening ${kb(figures.open.bytes)} in ` +
+          `${figures.open.requests} requests, then one poll cycle of ${kb(figures.cycle.bytes)} ` +
+          `counted and scaled by ${figures.cycles})`,
+      );
+    }
+  } finally {
+    if (browser) await browser.close();
+    if (web) await web.close();
+    await api.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(`❌ [Bench] ${error.message}`);
+  process.exit(1);
+});
