@@ -50,6 +50,7 @@ export { Screen, type ScreenProps } from './Screen';
 export { StarRating, ratingSummary, type StarRatingProps } from './StarRating';
 export { Toggle, type ToggleProps } from './Toggle';
 export { MIN_TOUCH, touchSlop } from './touch';
+export { keyboardScrollable } from './webA11y';
 export { Sidebar, type SidebarProps } from './Sidebar';
 export {
   buildProfilePhotoForm,
