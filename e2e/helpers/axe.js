@@ -115,6 +115,17 @@ function describeState() {
     .join(' | ');
 }
 
+/**
+ * Runs in the page: no loading spinner without a name is on show. A spinner marks a
+ * screen on its way to a state; the check waits a little for the state itself.
+ */
+function settled() {
+  return ![
+    ...document.querySelectorAll('[role="progressbar"]:not([aria-label]):not([aria-labelledby])'),
+  ].some((spinner) => spinner.checkVisibility() && spinner.getBoundingClientRect().width > 0);
+}
+const SETTLE_MS = 2000;
+
 /** A page being replaced (a reload, a new document) has no state to check. */
 const isGone = (error) =>
   error instanceof Error &&
@@ -128,6 +139,8 @@ const isGone = (error) =>
  */
 async function checkScreen(page, { force = false } = {}) {
   if (page.isClosed()) return;
+  // A spinner still showing after the wait is checked (and named) like anything else.
+  await page.waitForFunction(settled, null, { timeout: SETTLE_MS, polling: 100 }).catch(() => {});
   let state;
   try {
     state = await page.evaluate(describeState);

@@ -31,7 +31,8 @@ function ActionButton({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
+      aria-disabled={off}
+      aria-busy={busy}
       disabled={off}
       onPress={onPress}
       style={[
@@ -41,7 +42,11 @@ function ActionButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={COLORS.common.white} testID="upload-spinner" />
+        <ActivityIndicator
+          color={COLORS.common.white}
+          testID="upload-spinner"
+          accessibilityLabel="Envoi en cours"
+        />
       ) : (
         <>
           <Ionicons
