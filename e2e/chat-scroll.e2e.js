@@ -95,12 +95,12 @@ for (const width of WIDTHS) {
     async (app) => {
       const { page } = app;
       await page.setViewportSize({ width, height: 740 });
-      await fillSupportConversation(24);
+      await fillSupportConversation(60);
       await signInCustomer(page);
       await tapLabel(page, 'Ouvrir le menu');
       await tapText(page, 'Chat Support', { exact: true });
-      await waitForText(page, 'Question 24 sur ma livraison.', { exact: true });
-      await expectInView(page, 'Question 24 sur ma livraison.');
+      await waitForText(page, 'Question 60 sur ma livraison.', { exact: true });
+      await expectInView(page, 'Question 60 sur ma livraison.');
       await send(page, 'Écrivez un message au support...', 'Mon colis est en retard.');
     },
   );

@@ -58,10 +58,10 @@ for (const width of WIDTHS) {
       const list = page.getByTestId('dashboard-list').filter({ visible: true }).first();
       await page.getByTestId('success-rate').waitFor({ state: 'visible', timeout: 15000 });
       // The app's scroll view puts its own `scrollTo` on the node: set the offset itself.
-    await list.evaluate((node) => {
-      node.scrollTop = node.scrollHeight;
-    });
-    // Every card and the success rate, as they lie once the list has reached its end.
+      await list.evaluate((node) => {
+        node.scrollTop = node.scrollHeight;
+      });
+      // Every card and the success rate, as they lie once the list has reached its end.
       const boxes = await page.evaluate(() =>
         [
           ...document.querySelectorAll(
