@@ -96,13 +96,13 @@ appTest(
 
     await tapLabel(page, 'Ajouter');
     await tapLabel(page, 'Celtiis Cash');
-    await page.getByLabel('Numéro de téléphone *', { exact: true }).fill('+22961000000');
+    await page.getByLabel('Numéro de téléphone *', { exact: true }).fill('+2290161000000');
     await page.getByLabel('Nom du titulaire *', { exact: true }).fill('Koffi Agbo');
     await page.getByRole('button', { name: 'Ajouter', exact: true }).last().click();
     await pressSuccess(page, 'Compte de paiement ajouté');
     await waitForText(page, '2/3 comptes · Max 3', { exact: true });
 
-    await tapLabel(page, 'Supprimer le compte Celtiis Cash +22961000000');
+    await tapLabel(page, 'Supprimer le compte Celtiis Cash +2290161000000');
     const confirm = await waitForAlert(page, 'Supprimer le compte');
     await confirm.press('Supprimer');
     await pressSuccess(page, 'Compte supprimé');

@@ -1,7 +1,11 @@
 'use strict';
 // npm run demo: the web build of the app and the API stand-in, both on 127.0.0.1, with the
 // app's base URL pointed at the stand-in. Ports: DEMO_API_PORT (4010), DEMO_WEB_PORT (4020).
+// DEMO_WEB_BUILD names a folder already built for this stand-in (its `.api-url` file holds
+// the API address it was built against, as the browser tests' dist-e2e does): served as it
+// is when that address is the stand-in's, which saves the build. Otherwise the demo builds.
 /* global __dirname */
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { buildWeb } = require('./build-web');
@@ -9,14 +13,8 @@ const { startMockApi } = require('./server');
 const { startStaticServer } = require('./static-server');
 const { DEMO, SEED_ACCOUNTS } = require('./state');
 
+const ROOT = path.resolve(__dirname, '..');
 const OUT_DIR = 'dist-demo';
-const LABELS = {
-  customer: 'client',
-  courier: 'livreur',
-  twoFactor: 'client, deux étapes',
-  suspended: 'client suspendu',
-  unverified: 'client, numéro non vérifié',
-};
 
 function port(value, fallback) {
   const parsed = Number(value || fallback);
@@ -26,11 +24,30 @@ function port(value, fallback) {
   return parsed;
 }
 
-function accountLines() {
-  return Object.entries(SEED_ACCOUNTS).map(([key, account]) => {
-    const national = account.phone.replace(/^\+229/, '');
-    return `  ${LABELS[key].padEnd(28)} +229 ${national}   ${account.email}`;
-  });
+/** One line per seeded account, named by its label (its key when it has none). */
+function accountLines(seed = SEED_ACCOUNTS) {
+  const rows = Object.entries(seed).map(([key, account]) => ({
+    label: account.label || key,
+    national: account.phone.replace(/^\+229/, ''),
+    email: account.email,
+  }));
+  const width = Math.max(0, ...rows.map((row) => row.label.length)) + 2;
+  return rows.map((row) => `  ${row.label.padEnd(width)}+229 ${row.national}   ${row.email}`);
+}
+
+/** The named prebuilt folder when it was built against apiUrl, else null. */
+function reusableBuild(dir, apiUrl) {
+  if (!dir) return null;
+  const folder = path.resolve(ROOT, dir);
+  let builtFor;
+  try {
+    builtFor = fs.readFileSync(path.join(folder, '.api-url'), 'utf8').trim();
+  } catch {
+    builtFor = null;
+  }
+  if (builtFor === apiUrl && fs.existsSync(path.join(folder, 'index.html'))) return folder;
+  console.log(`[Demo] ${dir} was not built for ${apiUrl}: building the app anew`);
+  return null;
 }
 
 async function main() {
@@ -39,11 +56,12 @@ async function main() {
 
   // The stand-in first: a busy port fails before the build is spent.
   const api = await startMockApi({ port: apiPort, log: true });
-  buildWeb(OUT_DIR, api.apiUrl);
-  const web = await startStaticServer({
-    dir: path.resolve(__dirname, '..', OUT_DIR),
-    port: webPort,
-  });
+  let dir = reusableBuild(process.env.DEMO_WEB_BUILD, api.apiUrl);
+  if (!dir) {
+    buildWeb(OUT_DIR, api.apiUrl);
+    dir = path.resolve(ROOT, OUT_DIR);
+  }
+  const web = await startStaticServer({ dir, port: webPort });
 
   console.log(
     [
@@ -68,7 +86,11 @@ async function main() {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error) => {
-  console.error(`❌ [Demo] ${error.message}`);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(`❌ [Demo] ${error.message}`);
+    process.exit(1);
+  });
+}
+
+module.exports = { accountLines };

@@ -17,7 +17,7 @@ class HttpError extends Error {
   }
 }
 
-/** @typedef {{ status: number, body: Record<string, unknown> }} Result */
+/** @typedef {{ status: number, body?: Record<string, unknown>, html?: string }} Result */
 
 /**
  * 200 with the envelope. `data` is left out when undefined; `top` holds the fields some

@@ -21,6 +21,7 @@ const payouts = require('./payouts');
 const profile = require('./profile');
 const courierSettings = require('./courierSettings');
 const dossier = require('./dossier');
+const { legalPageRoutes } = require('./legalPages');
 const { publicUser, normalizePhone, DEMO, MAX_CODE_ATTEMPTS } = require('./state');
 
 const V1 = '/api/v1';
@@ -621,6 +622,8 @@ const routes = [
   { method: 'GET', path: `${V1}/reports/:id`, access: 'open', handler: reports.reportById },
   // Delivery chat and support chat (and the stand-in's own support-status switch).
   ...chat.routes(V1),
+  // The site's pages the profiles link to, outside the API.
+  ...legalPageRoutes,
   // Not part of the service: the browser tests put the seeded records back between tests.
   { method: 'POST', path: '/__mock/reset', access: 'public', handler: resetState },
 ];

@@ -2,9 +2,11 @@
 // Local stand-in of the service's REST API, for the browser build, the browser tests and
 // the demo. Plain node:http, in memory, bound to 127.0.0.1.
 //   node mock-api/server.js [--port 4010]      (or MOCK_API_PORT=4010)
+//                           [--drop-answers "POST /api/v1/deliveries"]   (or MOCK_DROP_ANSWERS)
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
 
+const faultSwitch = require('./faults');
 const { HttpError } = require('./respond');
 const { routes: defaultRoutes, isBlocked } = require('./routes');
 const { createState } = require('./state');
@@ -141,8 +143,14 @@ function authenticate(req, route, state) {
   return { account, token };
 }
 
-function send(res, status, body) {
+/** A result's answer: its `html` as a page, else its `body` as JSON. */
+function send(res, status, body, html) {
   const headers = { ...CORS_HEADERS };
+  if (html !== undefined) {
+    res.writeHead(status, { ...headers, 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(html);
+    return;
+  }
   if (body === undefined) {
     res.writeHead(status, headers);
     res.end();
@@ -155,39 +163,57 @@ function send(res, status, body) {
 
 /**
  * The request handler over a route table. `extraRoutes` (tests, later features) are
- * tried before the built-in table.
+ * tried before the built-in table. `dropAnswers`: the fault switch's rules at start
+ * (MOCK_DROP_ANSWERS when left out; off without it).
  */
-function createApp({ routes = defaultRoutes, extraRoutes = [], log = false } = {}) {
-  const table = [...extraRoutes, ...routes].map(compile);
+function createApp({
+  routes = defaultRoutes,
+  extraRoutes = [],
+  log = false,
+  dropAnswers = faultSwitch.parseDropList(process.env.MOCK_DROP_ANSWERS),
+} = {}) {
+  const table = [...extraRoutes, ...faultSwitch.routes, ...routes].map(compile);
   const app = {
     state: createState(),
+    faults: faultSwitch.createFaults(dropAnswers),
     resetState() {
       app.state = createState();
+      app.faults.reset();
     },
     async handle(req, res) {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
       const path = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : url.pathname;
       let status = 500;
+      let dropped = false;
       try {
         if (req.method === 'OPTIONS') {
           status = 204;
           send(res, status);
           return;
         }
-        const result = await dispatch(req, url, path);
-        status = result.status;
-        send(res, status, result.body);
-      } catch (error) {
-        if (error instanceof HttpError) {
+        let body;
+        let html;
+        try {
+          const result = await dispatch(req, url, path);
+          status = result.status;
+          body = result.body;
+          html = result.html;
+        } catch (error) {
+          if (!(error instanceof HttpError)) throw error;
           status = error.status;
-          send(res, status, error.body);
-        } else {
-          console.error(`❌ [MockApi] ${req.method} ${path} failed: ${error.message}`);
-          send(res, status, { success: false, message: 'Erreur interne du serveur.' });
+          body = error.body;
         }
+        // The request has been performed; with the switch set, its answer is lost.
+        dropped = app.faults.take(req.method, path);
+        if (dropped) faultSwitch.dropAnswer(res, status, CORS_HEADERS, body);
+        else send(res, status, body, html);
+      } catch (error) {
+        console.error(`❌ [MockApi] ${req.method} ${path} failed: ${error.message}`);
+        send(res, status, { success: false, message: 'Erreur interne du serveur.' });
       } finally {
         // Path and status only: queries and bodies may carry phone numbers and codes.
-        if (log) console.log(`[MockApi] ${req.method} ${path} ${status}`);
+        if (log)
+          console.log(`[MockApi] ${req.method} ${path} ${status}${dropped ? ' dropped' : ''}`);
       }
     },
   };
@@ -213,6 +239,7 @@ function createApp({ routes = defaultRoutes, extraRoutes = [], log = false } = {
         token,
         state: app.state,
         resetState: app.resetState,
+        faults: app.faults,
       });
     }
     if (pathKnown) throw new HttpError(405, 'Méthode non autorisée.');
@@ -261,8 +288,22 @@ function portFromArgs(argv, env) {
   return port;
 }
 
+/** `--drop-answers "METHOD PATH [COUNT], …"`, else MOCK_DROP_ANSWERS (see faults.js). */
+function dropAnswersFromArgs(argv, env) {
+  const flag = argv.indexOf('--drop-answers');
+  return faultSwitch.parseDropList(flag >= 0 ? argv[flag + 1] : env.MOCK_DROP_ANSWERS);
+}
+
 if (require.main === module) {
-  startMockApi({ port: portFromArgs(process.argv.slice(2), process.env), log: true })
+  // Started from a promise: a bad --port or --drop-answers ends in the message below.
+  Promise.resolve()
+    .then(() =>
+      startMockApi({
+        port: portFromArgs(process.argv.slice(2), process.env),
+        dropAnswers: dropAnswersFromArgs(process.argv.slice(2), process.env),
+        log: true,
+      }),
+    )
     .then(({ apiUrl, close }) => {
       console.log(`[MockApi] listening on ${apiUrl}`);
       const stop = () => close().then(() => process.exit(0));

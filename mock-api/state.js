@@ -53,9 +53,13 @@ const PRICING = Object.freeze({
 const MAX_CODE_ATTEMPTS = 5;
 const CHALLENGE_TTL_MS = 10 * 60 * 1000;
 
-/** The seeded accounts, by role in the demo; ids follow this order. */
+/**
+ * The seeded accounts, by role in the demo; ids follow this order. `label` names the account in
+ * the demo's list of accounts and is no field of the record.
+ */
 const SEED_ACCOUNTS = Object.freeze({
   customer: {
+    label: 'client',
     user_type: 'customer',
     first_name: 'Aïcha',
     last_name: 'Dossou',
@@ -66,6 +70,7 @@ const SEED_ACCOUNTS = Object.freeze({
     wallet_balance: 15000,
   },
   courier: {
+    label: 'livreur',
     user_type: 'courier',
     first_name: 'Koffi',
     last_name: 'Agbo',
@@ -117,6 +122,7 @@ const SEED_ACCOUNTS = Object.freeze({
     wallet_balance: 4800,
   },
   twoFactor: {
+    label: 'client, deux étapes',
     user_type: 'customer',
     first_name: 'Mariam',
     last_name: 'Sanni',
@@ -126,6 +132,7 @@ const SEED_ACCOUNTS = Object.freeze({
     two_factor_enabled: true,
   },
   suspended: {
+    label: 'client suspendu',
     user_type: 'customer',
     first_name: 'Rodrigue',
     last_name: 'Houngbo',
@@ -138,6 +145,7 @@ const SEED_ACCOUNTS = Object.freeze({
     blocked_at: '2026-01-15T09:30:00Z',
   },
   unverified: {
+    label: 'client, numéro non vérifié',
     user_type: 'customer',
     first_name: 'Nadia',
     last_name: 'Kpade',
@@ -147,6 +155,7 @@ const SEED_ACCOUNTS = Object.freeze({
     is_phone_verified: false,
   },
   admin: {
+    label: 'administrateur',
     user_type: 'admin',
     first_name: 'Bernadette',
     last_name: 'Akplogan',
@@ -155,6 +164,7 @@ const SEED_ACCOUNTS = Object.freeze({
     city: 'Cotonou',
   },
   regular: {
+    label: 'client habitué, 27 livraisons',
     user_type: 'customer',
     first_name: 'Olivier',
     last_name: 'Gbaguidi',
@@ -165,6 +175,7 @@ const SEED_ACCOUNTS = Object.freeze({
     wallet_balance: 5000,
   },
   dossier: {
+    label: 'livreur, dossier en attente',
     user_type: 'courier',
     first_name: 'Rachidi',
     last_name: 'Bello',
@@ -647,7 +658,7 @@ function normalizePhone(value) {
 function createState() {
   // Copies, so one server's changes never reach the seed or another server.
   /** @type {Account[]} */
-  const accounts = Object.values(SEED_ACCOUNTS).map((fields, index) =>
+  const accounts = Object.values(SEED_ACCOUNTS).map(({ label: _label, ...fields }, index) =>
     makeAccount(index + 1, structuredClone(fields)),
   );
   const byKey = Object.fromEntries(

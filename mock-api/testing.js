@@ -33,7 +33,8 @@ function multipart(parts) {
 
 /**
  * Starts the stand-in for the test file (call it at the top of the file). `call(method, path, options)` sends to `path` under
- * `/api/v1` and resolves `{ status, headers, body }` (the body parsed, null when empty).
+ * `/api/v1` (the stand-in's own `/__mock/` routes as they are) and resolves `{ status, headers,
+ * body }` (the body parsed, null when empty); it rejects when the answer is cut off.
  */
 function startStandIn() {
   const standIn = { api: null };
@@ -51,7 +52,7 @@ function startStandIn() {
     const payload = raw ?? (body === undefined ? undefined : JSON.stringify(body));
     return new Promise((resolve, reject) => {
       const request = nodeHttp.request(
-        `${standIn.api.url}/api/v1${path}`,
+        `${standIn.api.url}${path.startsWith('/__mock/') ? '' : '/api/v1'}${path}`,
         {
           method,
           headers: {
@@ -65,6 +66,7 @@ function startStandIn() {
         },
         (response) => {
           let text = '';
+          response.on('error', reject);
           response.setEncoding('utf8');
           response.on('data', (chunk) => (text += chunk));
           response.on('end', () =>

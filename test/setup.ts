@@ -6,8 +6,9 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 import { installAlertSpy } from './alert';
 import { server } from './server';
 
-// Answers of the fake network can take a few seconds while every worker runs at once.
-configure({ asyncUtilTimeout: 4000 });
+// Answers of the fake network, and the first render of a file, can take seconds while the
+// machine is busy (every worker at once, other suites beside): waits give them ten.
+configure({ asyncUtilTimeout: 10000 });
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);

@@ -208,8 +208,17 @@ describe('failures', () => {
   });
 
   it.each<[string, unknown, number | undefined, boolean, string]>([
-    ['an answered failure', answered(503, { message: 'secret' }), 503, false, 'statut 503'],
+    // The server did not say no: no answer or a 5xx. A 4xx and a refusal did say no.
+    ['a 500', answered(500, { message: 'secret' }), 500, true, 'statut 500'],
+    ['a 502', answered(502, '<html>Bad gateway</html>'), 502, true, 'statut 502'],
+    ['a 503', answered(503, { message: 'secret' }), 503, true, 'statut 503'],
+    ['a 504', answered(504, {}), 504, true, 'statut 504'],
+    ['a 401', answered(401, {}), 401, false, 'statut 401'],
+    ['a 404', answered(404, {}), 404, false, 'statut 404'],
+    ['a 422', answered(422, { errors: { amount: ['x'] } }), 422, false, 'statut 422'],
+    ['a 429', answered(429, {}), 429, false, 'statut 429'],
     ['a time-out', unanswered('ECONNABORTED'), undefined, true, 'délai dépassé'],
+    ['an aborted request', unanswered('ERR_CANCELED'), undefined, true, 'sans réponse'],
     ['a time-out (ETIMEDOUT)', unanswered('ETIMEDOUT'), undefined, true, 'délai dépassé'],
     ['a lost connection', unanswered('ERR_NETWORK'), undefined, true, 'sans réponse'],
     ['a refusal', new RefusedError('Repli', 'secret'), undefined, false, 'success false'],

@@ -174,9 +174,16 @@ export function failureText(error: unknown, fallback: string): string {
   return serverMessage(error) ?? fallback;
 }
 
-/** A request that got no answer (time-out, connection lost): its outcome is unknown. */
+/**
+ * The server did not say no: the request got no answer (time-out, connection lost, aborted)
+ * or a 5xx status. An order or a money movement may then have gone through. A 4xx and a 2xx
+ * `success: false` are refusals.
+ */
 export function isUnknownOutcome(error: unknown): boolean {
-  return isAxiosError(error) && !error.response;
+  if (!isAxiosError(error)) return false;
+  if (!error.response) return true;
+  const { status } = error.response;
+  return typeof status !== 'number' || status >= 500;
 }
 
 /**

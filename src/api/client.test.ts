@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { alerts, lastAlert, pressAlertButton } from '../../test/alert';
 import { API, delay, http, HttpResponse, server, SITE } from '../../test/server';
 import { STORAGE_KEYS, storage } from '../storage';
+import { MONEY_ACTION } from './client';
 import { apiClient, getBaseURL, getSiteRoot, setBaseURL, setDefaultAuthToken } from './index';
 
 type Headers = Record<string, string | null>;
@@ -464,6 +465,40 @@ describe('status alerts', () => {
     server.use(http.get(`${API}/courier/location`, () => HttpResponse.json({}, { status: 401 })));
     await expect(apiClient.get('/courier/location', { quiet: true })).rejects.toBeDefined();
     expect(alerts.map((a) => a.title)).toEqual(['Session expirée']);
+  });
+
+  describe('a money action', () => {
+    const noAnswer = () => HttpResponse.error();
+    const never = async () => {
+      await delay('infinite');
+      return HttpResponse.json({});
+    };
+    const status =
+      (code: number, body: Record<string, unknown> = {}) =>
+      () =>
+        HttpResponse.json(body, { status: code });
+
+    // Its outcome is unknown and the screen says so: no alert would tell the customer to retry.
+    it.each([
+      ['no answer', noAnswer, []],
+      ['a time-out', never, []],
+      ['a 500', status(500), []],
+      ['a 502', status(502, { message: 'Passerelle en panne' }), []],
+      ['a 503', status(503), []],
+      ['a 504', status(504), []],
+      // A refusal and an expired session alert as for any request.
+      ['a 401', status(401), ['Session expirée']],
+      ['a 403', status(403, { message: 'Interdit' }), ['Accès refusé']],
+      ['a 404', status(404), ['Introuvable']],
+      ['a 422', status(422, { errors: { amount: ['Trop élevé'] } }), ['Erreur de validation']],
+      ['a 429', status(429), ['Trop de requêtes']],
+    ])('meeting %s: the alerts due, and still fails', async (_label, answer, titles) => {
+      server.use(http.post(`${API}/wallet/transfer`, answer));
+      await expect(
+        apiClient.post('/wallet/transfer', {}, { ...MONEY_ACTION, timeout: 50 }),
+      ).rejects.toBeDefined();
+      expect(alerts.map((a) => a.title)).toEqual(titles);
+    });
   });
 
   it('"OK" on "Session expirée" deletes the stored token and account only', async () => {

@@ -5,12 +5,19 @@ import { Alert } from 'react-native';
 
 import { API_BASE_URL, HTTP_TIMEOUT_MS } from '../config/env';
 import { STORAGE_KEYS, storage } from '../storage';
+import { isUnknownOutcome } from './answers';
 import { alertForFailure, classifyFailure, type FailureAlert } from './errors';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** A background request (poll, location upload): no status alert except a 401's. */
     quiet?: boolean;
+    /**
+     * An order or a money movement: no alert when no answer came or for a 5xx, whose outcome
+     * is unknown and which the screen reports itself ("non confirmé"). A 401 and the 4xx
+     * refusals alert as for any request.
+     */
+    moneyAction?: boolean;
   }
 }
 
@@ -165,7 +172,9 @@ function onResponseError(error: unknown): Promise<never> {
   const failure = classifyFailure(error);
   // A request that repeats on its own raises no alert per tick; an expired session
   // is still reported, as for any other request.
-  const silenced = config?.quiet === true && failure.status !== 401;
+  const silenced =
+    (config?.quiet === true && failure.status !== 401) ||
+    (config?.moneyAction === true && isUnknownOutcome(error));
   const alert = silenced ? null : alertForFailure(failure, config?.url);
   if (alert) showAlert(alert, tokenSentWith(config));
   return Promise.reject(error);
@@ -176,3 +185,9 @@ apiClient.interceptors.response.use((response) => response, onResponseError);
 
 /** Per-request options of a multipart upload; the platform completes the header with its boundary. */
 export const MULTIPART = { headers: { 'Content-Type': 'multipart/form-data' } } as const;
+
+/**
+ * Per-request options of an order or a money movement: a lost answer or a 5xx raises no
+ * alert, so the screen's "non confirmé" is the one message.
+ */
+export const MONEY_ACTION = { moneyAction: true } as const;

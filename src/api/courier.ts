@@ -1,4 +1,4 @@
-import { apiClient, MULTIPART, pathSegment } from './client';
+import { apiClient, MONEY_ACTION, MULTIPART, pathSegment } from './client';
 import type {
   ApiResponse,
   CallerRecord,
@@ -74,6 +74,7 @@ export const courierApi = {
     apiClient.post(
       '/courier/payout-request',
       buildPayoutRequest(amount, paymentPhone, payoutProvider, crypto),
+      MONEY_ACTION,
     ),
   checkPayoutStatus: (id: Id): ApiResponse =>
     apiClient.get(`/courier/payout/${pathSegment(id)}/status`),

@@ -1,4 +1,4 @@
-import { apiClient, getSiteRoot, MULTIPART, pathSegment } from './client';
+import { apiClient, getSiteRoot, MONEY_ACTION, MULTIPART, pathSegment } from './client';
 import type {
   ApiResponse,
   CallerRecord,
@@ -9,11 +9,11 @@ import type {
 } from './types';
 
 export const deliveryApi = {
-  getAll: (filters: DeliveryFilters = {}): ApiResponse =>
-    apiClient.get('/deliveries', { params: filters }),
+  getAll: (filters: DeliveryFilters = {}, options: RequestOptions = {}): ApiResponse =>
+    apiClient.get('/deliveries', { ...options, params: filters }),
   getById: (id: Id): ApiResponse => apiClient.get(`/deliveries/${pathSegment(id)}`),
   /** Body: the order form's `DeliveryOrder`, unchanged. */
-  create: (order: CallerRecord): ApiResponse => apiClient.post('/deliveries', order),
+  create: (order: CallerRecord): ApiResponse => apiClient.post('/deliveries', order, MONEY_ACTION),
   cancel: (id: Id, reason?: string): ApiResponse =>
     apiClient.patch(`/deliveries/${pathSegment(id)}/cancel`, { reason }),
   rate: (id: Id, rating: RatingRequest): ApiResponse =>

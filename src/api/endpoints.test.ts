@@ -1,3 +1,4 @@
+import { alerts } from '../../test/alert';
 import { API, http, HttpResponse, server, SITE } from '../../test/server';
 import { getDeviceName } from './auth';
 import {
@@ -393,5 +394,32 @@ describe('multipart bodies', () => {
     expect(fieldsOf(form)).toEqual(fields);
     expect(config?.headers).toEqual({ 'Content-Type': 'multipart/form-data' });
     post.mockRestore();
+  });
+});
+
+describe('orders and money movements', () => {
+  // Their outcome is unknown when the answer is lost: the screen says so, the client does not.
+  it.each([
+    ['an order', () => deliveryApi.create({ sender_name: 'Awa' })],
+    [
+      'a transfer',
+      () => walletApi.sendTransfer({ recipient_phone: '+2290190000002', amount: 500, pin: '1234' }),
+    ],
+    ['a payout', () => courierApi.requestPayout(5000, '+2290190000002', 'pawapay')],
+    [
+      'a recharge start',
+      () =>
+        walletApi.rechargeMobileMoney({
+          amount: 1000,
+          provider: 'PawaPay',
+          payment_phone: '+2290190000001',
+          app_return_url: 'baskorant://payment/success',
+        }),
+    ],
+    ['a USDT hash', () => walletApi.binanceConfirm({ transaction_id: 7, txid: 'abc' })],
+  ])('%s whose answer is lost raises no alert, and fails', async (_label, call) => {
+    server.use(http.all(`${API}/*`, () => HttpResponse.error()));
+    await expect(call()).rejects.toBeDefined();
+    expect(alerts).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { apiClient, pathSegment } from './client';
+import { apiClient, MONEY_ACTION, pathSegment } from './client';
 import type {
   ApiResponse,
   CallerRecord,
@@ -28,9 +28,9 @@ export const walletApi = {
   addBalance: (record: CallerRecord): ApiResponse => apiClient.post('/wallet/add-balance', record),
   getPaymentProviders: (): ApiResponse => apiClient.get('/wallet/payment-providers'),
   rechargeMobileMoney: (recharge: RechargeRequest): ApiResponse =>
-    apiClient.post('/wallet/recharge/mobile-money', recharge),
+    apiClient.post('/wallet/recharge/mobile-money', recharge, MONEY_ACTION),
   binanceConfirm: (confirmation: BinanceConfirmation): ApiResponse =>
-    apiClient.post('/wallet/recharge/binance/confirm', confirmation),
+    apiClient.post('/wallet/recharge/binance/confirm', confirmation, MONEY_ACTION),
   rechargeTxStatus: (transactionId: Id, options: RequestOptions = {}): ApiResponse =>
     apiClient.get(`/wallet/recharge/tx/${pathSegment(transactionId)}/status`, options),
   checkRechargeStatus: (rechargeId: Id, options: RequestOptions = {}): ApiResponse =>
@@ -40,7 +40,7 @@ export const walletApi = {
   lookupRecipient: (phone: string): ApiResponse =>
     apiClient.get('/wallet/transfer/lookup', { params: { phone } }),
   sendTransfer: (transfer: TransferRequest): ApiResponse =>
-    apiClient.post('/wallet/transfer', transfer),
+    apiClient.post('/wallet/transfer', transfer, MONEY_ACTION),
   getTransferHistory: (limit: number = DEFAULT_TRANSFER_LIMIT): ApiResponse =>
     apiClient.get('/wallet/transfers', { params: { limit } }),
 };

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { alerts, lastAlert, pressAlertButton } from '../../test/alert';
@@ -6,11 +6,6 @@ import { renderWithProviders } from '../../test/render';
 import { API, delay, http, HttpResponse, server, SITE } from '../../test/server';
 import { storage } from '../storage';
 import { canDeleteAccount, DeleteAccountCard } from './DeleteAccountCard';
-
-// Answers may be slow while the whole team's suites share the machine, and the first
-// test of a file also pays for loading the views.
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(15000);
 
 const mockLogout = jest.fn(async () => undefined);
 jest.mock('../session', () => ({ useAuth: () => ({ user: { id: 5 }, logout: mockLogout }) }));

@@ -135,7 +135,8 @@ it('an answer that lands after the sheet closed puts no key in it', async () => 
   fireEvent.press(screen.getByLabelText('Fermer'));
   await act(async () => delay(100));
   fireEvent.press(screen.getByText('ouvrir'));
-  expect(screen.getByText('Commencer')).toBeTruthy();
+  // On a busy machine the answer may still be on its way: "Commencer" is back once it landed.
+  expect(await screen.findByText('Commencer')).toBeTruthy();
   expect(screen.queryByText('ABCD EFGH IJKL')).toBeNull();
 });
 

@@ -5,6 +5,7 @@ import {
   findCountryByDial,
   isValidUemoaPhone,
   parseUemoaPhone,
+  readPayoutPhone,
   validateNationalNumber,
 } from './phone';
 
@@ -103,5 +104,28 @@ describe('UEMOA phone rules', () => {
   it('does not trim national numbers before validating', () => {
     expect(validateNationalNumber('+229', '0197000000 ')).toBe(false);
     expect(validateNationalNumber('+229', '0197000000\n')).toBe(false);
+  });
+});
+
+describe('readPayoutPhone', () => {
+  it.each<[string, string | null, string | null]>([
+    ['a full Benin number', '+2290197000000', '+2290197000000'],
+    ['the same without "+"', '2290197000000', '2290197000000'],
+    ['written in groups', '+229 01 97 00 00 00', '+2290197000000'],
+    ['grouped with no-break spaces', '+229\u00A001\u202F97 00 00 00', '+2290197000000'],
+    ['blanks around it', '  +221771234567 ', '+221771234567'],
+    ['two digits', '12', null],
+    ['three digits', '123', null],
+    ['letters', 'abcd', null],
+    ['a national number of the default country', '0197000000', '0197000000'],
+    ['the same in groups', '01 97 00 00 00', '0197000000'],
+    ['a national number breaking its rule', '97000000', null],
+    ['a number breaking its country rule', '+229 97 00 00 00', null],
+    ['two blanks in a row', '+229  0197000000', null],
+    ['a dash between groups', '+229-0197000000', null],
+    ['nothing', '', null],
+    ['absent', null, null],
+  ])('%s', (_label, input, expected) => {
+    expect(readPayoutPhone(input)).toBe(expected);
   });
 });

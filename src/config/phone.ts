@@ -138,3 +138,18 @@ export function isValidUemoaPhone(input?: string | null): boolean {
 export function countryLabel(country: Country): string {
   return `${country.flag} ${country.dial}`;
 }
+
+/** Said when a payout number fails the rules (payout request and payout accounts). */
+export const INVALID_PAYOUT_PHONE = `Numéro Mobile Money invalide. ${DEFAULT_COUNTRY.help}, ou un numéro complet avec l'indicatif du pays.`;
+
+/**
+ * A payout destination as typed, money being sent to it: a full UEMOA number, or a
+ * national number of the default country (as couriers write their own); a blank between
+ * two digits is grouping ("+229 01 97 00 00 00"). The number as typed without its
+ * grouping blanks ("+2290197000000"), or null when it breaks the rules.
+ */
+export function readPayoutPhone(input?: string | null): string | null {
+  const compact = (input ?? '').trim().replace(/(\d)[ \u00A0\u202F](?=\d)/g, '$1');
+  const valid = isValidUemoaPhone(compact) || validateNationalNumber(DEFAULT_DIAL_CODE, compact);
+  return valid ? compact : null;
+}

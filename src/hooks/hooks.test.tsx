@@ -260,3 +260,14 @@ it('useMountedRef is true while mounted and false after unmount', () => {
   unmount();
   expect(mounted.current).toBe(false);
 });
+
+describe('useLatestRequest once the screen closed', () => {
+  it('a request or a watch started after closing is stale from the start', async () => {
+    const { result, unmount } = renderHook(() => useLatestRequest());
+    const hook = result.current;
+    unmount();
+    const watch = hook.watch();
+    await expect(hook.run(async () => 'tard')).resolves.toEqual({ stale: true });
+    expect(watch()).toBe(false);
+  });
+});

@@ -6,7 +6,7 @@
  */
 import { create } from 'zustand';
 
-import { deliveryApi, type DeliveryFilters, type FilePart } from '../api';
+import { deliveryApi, type DeliveryFilters, type FilePart, type RequestOptions } from '../api';
 import type {
   Delivery,
   DeliveryId,
@@ -45,7 +45,8 @@ export interface DeliveryState {
 }
 
 export interface DeliveryActions {
-  fetchDeliveries: (filters?: DeliveryFilters) => Promise<void>;
+  /** `options.quiet`: a check of the screen's own, which reports its failure itself. */
+  fetchDeliveries: (filters?: DeliveryFilters, options?: RequestOptions) => Promise<void>;
   /** Loads the next page; never throws (a failure is recorded in `error`). */
   fetchMore: (filters?: DeliveryFilters) => Promise<void>;
   fetchDeliveryById: (id: DeliveryId) => Promise<void>;
@@ -160,14 +161,14 @@ export const useDeliveryStore = create<DeliveryStore>()((set, get) => {
   return {
     ...initialState,
 
-    fetchDeliveries: async (filters = {}) => {
+    fetchDeliveries: async (filters = {}, options = {}) => {
       const isCurrent = listLoads.next();
       listReloads += 1;
       // A page still loading belongs to the previous list: it will be dropped.
       set({ currentPage: 1, isLoadingMore: false });
       try {
         await run(
-          () => deliveryApi.getAll({ ...filters, page: 1 }),
+          () => deliveryApi.getAll({ ...filters, page: 1 }, options),
           (response) => ({ list: answerList(response), paging: answerPaging(response, 1, 1) }),
           ({ list, paging }) => {
             set({ deliveries: list, currentPage: paging.page, hasMore: paging.hasMore });

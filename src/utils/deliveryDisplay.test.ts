@@ -142,3 +142,12 @@ describe('formatDate', () => {
     },
   );
 });
+
+describe('formatDay without a readable date', () => {
+  it.each([[''], ['   '], ['pas une date'], [undefined], [null]])(
+    'shows nothing for %p',
+    (value) => {
+      expect(formatDay(value)).toBe('');
+    },
+  );
+});

@@ -214,3 +214,12 @@ describe('safeErrorMessage', () => {
     expect(safeErrorMessage(new Error('TEST_MAPS_KEY_0123456789 rejected'))).toBe('*** rejected');
   });
 });
+
+describe('decodePolyline above the alphabet', () => {
+  it.each([
+    ['DEL', '\u007f'],
+    ['an accented letter', 'é'],
+  ])('stops at %s and keeps the points before it', (_label, bad) => {
+    expect(decodePolyline(`_p~iF~ps|U${bad}??`)).toEqual([{ latitude: 38.5, longitude: -120.2 }]);
+  });
+});

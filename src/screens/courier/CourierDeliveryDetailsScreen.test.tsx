@@ -86,7 +86,7 @@ function serve(
 const answer = (delivery: Partial<Delivery> | Delivery) =>
   HttpResponse.json({ success: true, data: { delivery } });
 
-const shown = (text: string | RegExp) => screen.findByText(text, {}, { timeout: 3000 });
+const shown = (text: string | RegExp) => screen.findByText(text);
 
 function press(label: string) {
   fireEvent.press(screen.getByRole('button', { name: label }));
@@ -495,6 +495,76 @@ describe('code sheet', () => {
     ]);
     expect(screen.getByText('Gains pour cette livraison')).toBeTruthy();
     expect(screen.getByText('Évaluez le client')).toBeTruthy();
+  });
+
+  describe('a code that got no answer', () => {
+    const UNCHECKED =
+      "Code non vérifié : le serveur n'a pas répondu. La livraison a été rechargée.";
+    const kinds = [
+      {
+        kind: 'pickup code',
+        path: '/qr/backup-scan',
+        before: 'accepted' as const,
+        after: 'picked_up' as const,
+        open: openPickupSheet,
+        title: 'Code de récupération',
+        done: 'Récupération confirmée avec le code de secours !',
+      },
+      {
+        kind: 'delivery code',
+        path: '/delivered',
+        before: 'in_transit' as const,
+        after: 'delivered' as const,
+        open: async () => {
+          await shown('Marquer comme livré');
+          press('Marquer comme livré');
+          await shown('Code de livraison');
+        },
+        title: 'Code de livraison',
+        done: /Livraison terminée ! Gains/,
+      },
+    ];
+    const lost = [
+      ['no answer', () => HttpResponse.error()],
+      ['a 503', () => HttpResponse.json({}, { status: 503 })],
+    ] as const;
+
+    it.each(kinds.flatMap((k) => lost.map(([label, reply]) => ({ ...k, label, reply }))))(
+      '$kind, $label, not taken: "non vérifié", the code kept, the delivery reloaded',
+      async ({ path, before, open, title, reply }) => {
+        const served = serve(() => answer({ ...accepted, status: before }), { [path]: reply });
+        renderDetails();
+        await open();
+        const loads = served.gets();
+        await typeCode('111111');
+        press('Confirmer');
+        expect(await shown(UNCHECKED)).toBeTruthy();
+        expect(screen.queryByText(/Code invalide/)).toBeNull();
+        expect(served.gets()).toBe(loads + 1);
+        expect(screen.getByText(title)).toBeTruthy();
+        expect(screen.getByPlaceholderText('000000').props.value).toBe('111111');
+      },
+    );
+
+    it.each(kinds)(
+      '$kind taken by the server: the reload shows it done and the sheet closes',
+      async ({ path, before, after, open, title, done }) => {
+        let status: Delivery['status'] = before;
+        serve(() => answer({ ...accepted, status }), {
+          [path]: () => {
+            status = after;
+            return HttpResponse.error();
+          },
+        });
+        renderDetails();
+        await open();
+        await typeCode('482913');
+        press('Confirmer');
+        expect(await shown(done)).toBeTruthy();
+        expect(screen.queryByText(title)).toBeNull();
+        expect(screen.queryByText(UNCHECKED)).toBeNull();
+      },
+    );
   });
 
   it('"Annuler" empties the code and closes the sheet', async () => {

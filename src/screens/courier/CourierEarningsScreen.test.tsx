@@ -383,7 +383,7 @@ it('a payout from the balance card reloads the figures quietly once accepted', a
   answer();
   await renderEarnings();
   server.use(
-    http.get(`${API}/courier-profile`, () => ok({ courier: { payment_phone: '+22990000002' } })),
+    http.get(`${API}/courier-profile`, () => ok({ courier: { payment_phone: '+2290190000002' } })),
     http.get(`${API}/courier/payment-accounts`, () => ok({ accounts: [] })),
     http.post(`${API}/courier/payout-request`, () =>
       HttpResponse.json({ success: true, message: 'OK' }),

@@ -61,7 +61,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('load and status', () => {
   it('fills the sections from the record, closes the edit modes and counts completion', async () => {
-    serveDossier(courierRecord(), [{ id: 9, provider: 'mtn_money', phone: '0197' }]);
+    serveDossier(courierRecord(), [{ id: 9, provider: 'mtn_money', phone: '0197000000' }]);
     await renderDossier();
     expect(screen.getByText('Vérification en cours')).toBeTruthy();
     expect(screen.getByLabelText('Prénom').props.value).toBe('Kofi');
@@ -71,6 +71,14 @@ describe('load and status', () => {
     expect(screen.getByText('4/5 sections')).toBeTruthy();
     expect(screen.getByText('80% complété')).toBeTruthy();
     expect(mockUpdateUser).not.toHaveBeenCalled();
+  });
+
+  it('leaves "Paiement" incomplete while its only account has a number the rules refuse', async () => {
+    serveDossier(courierRecord(), [{ id: 9, provider: 'mtn_money', phone: '123' }]);
+    await renderDossier();
+    expect(screen.getByText('3/5 sections')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Paiement mobile'));
+    expect(screen.getByText('Numéro invalide : ce compte ne peut pas être payé.')).toBeTruthy();
   });
 
   it('a record without a status: no banner, editable, and the session block loses its status', async () => {
@@ -171,7 +179,8 @@ describe('personal section', () => {
       },
     ]);
     expect(mockUpdateUser).toHaveBeenCalledWith({ name: 'Ama  Mensah', phone: '+22901000000' });
-    expect(screen.getByLabelText('Modifier')).toBeTruthy();
+    // The edit mode closes with the alert; the screen draws it a moment later.
+    expect(await screen.findByLabelText('Modifier')).toBeTruthy();
   });
 
   it('a 2xx refusal is a failure: its message, edit mode kept, session untouched', async () => {

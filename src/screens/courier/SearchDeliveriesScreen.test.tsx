@@ -127,7 +127,7 @@ it('only the latest load applies its answer', async () => {
     scroll.props.refreshControl.props.onRefresh();
   });
   fireEvent.changeText(screen.getByTestId('search-input'), 'neuf');
-  await waitFor(() => expect(screen.getByText('#NEUF')).toBeOnTheScreen(), { timeout: 2000 });
+  await waitFor(() => expect(screen.getByText('#NEUF')).toBeOnTheScreen());
   await act(async () => releaseFirst());
   expect(screen.queryByText('#VIEUX')).toBeNull();
 });

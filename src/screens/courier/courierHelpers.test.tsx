@@ -170,3 +170,20 @@ describe('serverText', () => {
     ['nothing', undefined, undefined],
   ])('%s', (_label, error, text) => expect(serverText(error)).toBe(text));
 });
+
+describe('toast kinds', () => {
+  it.each([
+    ['success', '#059669', 'checkmark-circle'],
+    ['error', '#DC2626', 'close-circle'],
+    ['warning', '#D97706', 'alert-circle'],
+  ] as const)('a %s toast is drawn on %s with the %s icon', (type, colour, icon) => {
+    render(
+      <SafeAreaProvider>
+        <ToastBanner toast={{ message: 'Info', type }} onClose={() => undefined} />
+      </SafeAreaProvider>,
+    );
+    const banner = screen.getByTestId('toast-banner');
+    expect(banner).toHaveStyle({ backgroundColor: colour });
+    expect(banner.findAll((node) => typeof node.props.name === 'string')[0].props.name).toBe(icon);
+  });
+});

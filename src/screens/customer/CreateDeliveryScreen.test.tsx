@@ -292,9 +292,9 @@ describe('ordering', () => {
       'Impossible de créer la livraison',
     ],
     [
-      'a server failure',
-      () => HttpResponse.json({}, { status: 500 }),
-      'Impossible de créer la livraison',
+      'an order refused with a 422',
+      () => HttpResponse.json({ message: 'Adresse hors zone' }, { status: 422 }),
+      'Adresse hors zone',
     ],
   ])('reports %s, keeps the form and inserts nothing', async (_case, answer, text) => {
     server.use(http.post(`${API}/deliveries`, answer));
@@ -361,6 +361,131 @@ describe('ordering', () => {
     press('Commander');
     expect(await screen.findByText('#BSK-502')).toBeOnTheScreen();
     expect(orders.map((order) => order.who_pays)).toEqual(['sender', 'recipient']);
+  });
+});
+
+describe('an order whose answer is lost', () => {
+  /** The reloaded list of deliveries, one answer per read (the last one repeats). */
+  function deliveriesAnswers(...answers: (Body[] | 'error')[]) {
+    let reads = 0;
+    server.use(
+      http.get(`${API}/deliveries`, async () => {
+        const answer = answers[Math.min(reads, answers.length - 1)];
+        reads += 1;
+        if (answer === 'error') return HttpResponse.json({}, { status: 500 });
+        return HttpResponse.json({ success: true, data: { deliveries: answer } });
+      }),
+    );
+    return () => reads;
+  }
+
+  /** What the server recorded of the lost order: the form's route, created just now. */
+  const recorded = () =>
+    makeDelivery({ id: 777, tracking_code: 'BSK-777', created_at: new Date().toISOString() });
+
+  async function orderWithLostAnswer(answer: () => Response = () => HttpResponse.error()) {
+    const orders: Body[] = [];
+    server.use(
+      http.post(`${API}/deliveries`, async ({ request }) => {
+        orders.push((await request.json()) as Body);
+        return orders.length === 1 ? answer() : HttpResponse.json(defaultCreation(orders.length));
+      }),
+    );
+    renderForm();
+    await goToPayment({ description: 'Un carton de livres' });
+    press('Commander');
+    await waitFor(() => expect(lastAlert()?.title).toBe('Commande non confirmée'));
+    return orders;
+  }
+
+  it.each([
+    ['got no answer', () => HttpResponse.error()],
+    ['met a 502', () => HttpResponse.json({ message: 'Passerelle en panne' }, { status: 502 })],
+    ['met a 504', () => HttpResponse.json({}, { status: 504 })],
+  ])(
+    'an order that %s and that the reload finds shows as created, and is never sent again',
+    async (_label, answer) => {
+      const reads = deliveriesAnswers([recorded(), makeDelivery({ id: 90 })]);
+      const walletReads = walletAnswers({ data: { balance: 14050 } });
+      const orders = await orderWithLostAnswer(answer);
+
+      // One message, which says the order may exist: no alert inviting a second press.
+      expect(alerts.map((a) => a.title)).toEqual(['Commande non confirmée']);
+      expect(lastAlert()?.message).toMatch(/peut-être été enregistrée/);
+      expect(JSON.stringify(alerts)).not.toMatch(/réessayez|Impossible de créer/i);
+      expect(await screen.findByText('Livraison créée !')).toBeOnTheScreen();
+      expect(screen.getByText('#BSK-777')).toBeOnTheScreen();
+      expect(reads()).toBe(1);
+      expect(walletReads()).toBe(1);
+
+      press('Voir les détails');
+      fireEvent.press(await screen.findByText('écran DeliveryDetails {"deliveryId":777}'));
+      await screen.findByText('Mode de paiement *');
+      press('Commander');
+      expect(await screen.findByText('#BSK-777')).toBeOnTheScreen();
+      expect(orders).toHaveLength(1);
+    },
+  );
+
+  it('sends nothing while the reload runs; with no such order found, offers "Commander" again', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // An order of the same route from two hours ago is not this one.
+    const older = makeDelivery({
+      id: 12,
+      created_at: new Date(Date.now() - 2 * 3600 * 1000).toISOString(),
+    });
+    server.use(
+      http.get(`${API}/deliveries`, async () => {
+        await held;
+        return HttpResponse.json({ success: true, data: { deliveries: [older] } });
+      }),
+    );
+    walletAnswers({ data: { balance: 15000 } });
+    const orders = await orderWithLostAnswer();
+
+    expect(
+      screen.getByText(
+        'Commande non confirmée : elle a peut-être été enregistrée. Vérification de vos livraisons en cours…',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Commander' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Commander' }));
+    await act(async () => {});
+    expect(orders).toHaveLength(1);
+
+    await act(async () => release());
+    expect(
+      await screen.findByText(
+        "Aucune commande trouvée pour ce trajet : elle n'a pas été enregistrée. Vous pouvez commander.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('Livraison créée !')).toBeNull();
+    press('Commander');
+    expect(await screen.findByText('Livraison créée !')).toBeOnTheScreen();
+    expect(screen.queryByText(/Aucune commande trouvée/)).toBeNull();
+    // Everything typed was kept for the second send.
+    expect(orders).toHaveLength(2);
+    expect(orders[1]).toEqual(orders[0]);
+    expect(orders[1]).toMatchObject({ package_description: 'Un carton de livres' });
+  });
+
+  it('a reload that fails leaves the order to check: "Commander" checks before it sends', async () => {
+    const reads = deliveriesAnswers('error', [recorded()]);
+    walletAnswers({ data: { balance: 15000 } });
+    const orders = await orderWithLostAnswer();
+
+    expect(
+      await screen.findByText(
+        "Commande non confirmée : vos livraisons n'ont pas pu être vérifiées. « Commander » les vérifie d'abord.",
+      ),
+    ).toBeOnTheScreen();
+    // The check is quiet: its failure is the notice's to tell.
+    expect(alerts.map((a) => a.title)).toEqual(['Commande non confirmée']);
+    press('Commander');
+    expect(await screen.findByText('#BSK-777')).toBeOnTheScreen();
+    expect(reads()).toBe(2);
+    expect(orders).toHaveLength(1);
   });
 });
 

@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Alert, Animated, ScrollView, StyleSheet } from 'react-native';
 
-import { describeFailure, serverMessage } from '../../api/answers';
+import { describeFailure, isUnknownOutcome, readId, serverMessage } from '../../api/answers';
 import { useSingleFlight } from '../../hooks';
 import { Screen } from '../../components';
 import type { CustomerStackScreenProps } from '../../navigation/types';
@@ -29,6 +29,7 @@ import { ParcelStep } from './createDelivery/ParcelStep';
 import { PaymentStep } from './createDelivery/PaymentStep';
 import { RouteStep } from './createDelivery/RouteStep';
 import { useOrderForm } from './createDelivery/useOrderForm';
+import { usePlacedOrderCheck, type UnconfirmedOrder } from './createDelivery/usePlacedOrderCheck';
 import {
   usePromoCode,
   userWalletBalance,
@@ -51,11 +52,14 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
   const [userBalance] = useState(() => userWalletBalance(user?.wallet_balance));
   const wallet = useWalletBalance(userBalance);
   const promo = usePromoCode();
+  const placedCheck = usePlacedOrderCheck(wallet.refresh);
   const createDelivery = useDeliveryStore((state) => state.createDelivery);
   const storeBusy = useDeliveryStore((state) => state.isLoading);
 
   const submitFlight = useSingleFlight();
   const createdRef = useRef<CreatedOrder | null>(null);
+  // Every delivery this form has shown as created: a later check never takes one for a new order.
+  const shownIds = useRef<string[]>([]);
   const [showConfirmation, setShowConfirmation] = useState(false);
   const [createdDelivery, setCreatedDelivery] = useState<Delivery | null>(null);
   const [pickupCodeShown, setPickupCodeShown] = useState(false);
@@ -103,6 +107,24 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
     setShowConfirmation(true);
   };
 
+  const remember = (body: string, delivery: Delivery) => {
+    createdRef.current = { body, delivery };
+    const id = readId(delivery.id);
+    if (id !== undefined) shownIds.current.push(id);
+  };
+
+  /** Reloads the deliveries and the balance, and shows the order if the server has it. */
+  const checkPlacedOrder = async (unconfirmed: UnconfirmedOrder) => {
+    const found = await placedCheck.check(unconfirmed, shownIds.current);
+    if (!found) return;
+    console.log('🎉 [CreateDelivery] Livraison retrouvée après une réponse perdue:', {
+      id: found.id,
+      tracking_code: found.tracking_code,
+    });
+    remember(unconfirmed.body, found);
+    openConfirmation(found);
+  };
+
   const sendOrder = async (order: DeliveryOrder) => {
     const body = JSON.stringify(order);
     // Coming back to an order already created: show it again instead of ordering twice.
@@ -110,9 +132,18 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
       openConfirmation(createdRef.current.delivery);
       return;
     }
+    // An order whose answer was lost and that could not be checked yet: check it first,
+    // whatever the form holds now, so that nothing is sent before the reload has been done.
+    const unchecked = placedCheck.pending();
+    if (unchecked) {
+      await checkPlacedOrder(unchecked);
+      return;
+    }
+    placedCheck.clearNotice();
+    const sentAt = Date.now();
     try {
       const delivery = await createDelivery(order);
-      createdRef.current = { body, delivery };
+      remember(body, delivery);
       console.log('🎉 [CreateDelivery] Livraison créée avec succès:', {
         id: delivery.id,
         tracking_code: delivery.tracking_code,
@@ -122,6 +153,15 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
       console.log('📱 [CreateDelivery] Modal de succès déclenché, showSuccessModal = true');
     } catch (error) {
       console.error('❌ [CreateDelivery] Erreur:', describeFailure(error));
+      if (isUnknownOutcome(error)) {
+        // The server did not say no: the order may exist and the wallet may be debited.
+        Alert.alert(
+          'Commande non confirmée',
+          "La réponse du serveur n'est pas arrivée : votre commande a peut-être été enregistrée. Nous vérifions vos livraisons et votre solde.",
+        );
+        await checkPlacedOrder({ order, body, sentAt });
+        return;
+      }
       Alert.alert('Erreur', serverMessage(error) ?? 'Impossible de créer la livraison');
     }
   };
@@ -207,6 +247,7 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
         estimate={estimate}
         payable={payable}
         submitting={submitFlight.busy || storeBusy}
+        notice={placedCheck.notice}
         onContinue={form.goToNextStep}
         onSubmit={handleSubmit}
       />

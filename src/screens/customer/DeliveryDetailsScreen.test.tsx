@@ -90,7 +90,7 @@ const courier = {
 const withQr = { qr_code_url: 'https://baskorant.com/qr/1.png' };
 
 async function shown(text: string | RegExp) {
-  return screen.findByText(text, {}, { timeout: 3000 });
+  return screen.findByText(text);
 }
 
 beforeEach(() => {

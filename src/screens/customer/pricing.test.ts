@@ -184,3 +184,15 @@ describe('server pricing configuration', () => {
     expect(result.current).toBe(DEFAULT_PRICING_CONFIG);
   });
 });
+
+describe('the eleven default bands', () => {
+  // prettier-ignore
+  it.each([
+    [0, 5, 500], [5.1, 7, 700], [7.1, 10, 1000], [10.1, 13, 1200], [13.1, 16, 1500],
+    [16.1, 19, 1800], [19.1, 22, 2100], [22.1, 25, 2400], [25.1, 28, 2700], [28.1, 30, 3000],
+    [30.1, 999, 3500],
+  ])('%d to %d km costs %d F at both ends', (from, to, price) => {
+    expect(calculatePricing(from, 0, '', 'standard').basePrice).toBe(price);
+    expect(calculatePricing(to, 0, '', 'standard').basePrice).toBe(price);
+  });
+});

@@ -198,43 +198,54 @@ it('a blocked recipient at the send goes back to the lookup on "Compris", phone 
   expect(screen.getByLabelText('Numéro de téléphone').props.value).toBe('  90000002 ');
 });
 
-it('a send that got no answer is unconfirmed: history and balance are read before another send', async () => {
-  serveLookup();
-  serveSend(() => HttpResponse.error());
-  let historyReads = 0;
-  server.use(
-    http.get(`${API}/wallet/transfers`, () => {
-      historyReads += 1;
-      return HttpResponse.json({
-        success: true,
-        data: {
-          all: [
-            {
-              id: 9,
-              direction: 'sent',
-              counterpart_name: 'Koffi Agbo',
-              amount: 1000,
-              date: '2026-02-10T09:00:00Z',
-            },
-          ],
-        },
-      });
-    }),
-    http.get(`${API}/wallet`, () => HttpResponse.json({ success: true, data: { balance: 9000 } })),
-  );
-  renderTransfer();
-  await reachPin();
-  typePin('1234');
-  fireEvent.press(sendButton());
-  await waitFor(() => expect(alerts.some((a) => a.title === 'Transfert non confirmé')).toBe(true));
-  expect(alerts.some((a) => a.title === 'Transfert échoué')).toBe(false);
-  await screen.findByText('Historique des transferts');
-  await screen.findByText('-1 000 F'.replace(' ', '\u202F'));
-  expect(historyReads).toBe(1);
-  expect(normalizeSpaces(screen.getByText(/Solde actuel/).props.children)).toBe(
-    'Solde actuel : 9 000 FCFA',
-  );
-});
+it.each([
+  ['got no answer', () => HttpResponse.error()],
+  ['met a 502', () => HttpResponse.json({ message: 'Passerelle en panne' }, { status: 502 })],
+])(
+  'a send that %s is unconfirmed: history and balance are read before another send',
+  async (_label, answer) => {
+    serveLookup();
+    serveSend(answer);
+    let historyReads = 0;
+    server.use(
+      http.get(`${API}/wallet/transfers`, () => {
+        historyReads += 1;
+        return HttpResponse.json({
+          success: true,
+          data: {
+            all: [
+              {
+                id: 9,
+                direction: 'sent',
+                counterpart_name: 'Koffi Agbo',
+                amount: 1000,
+                date: '2026-02-10T09:00:00Z',
+              },
+            ],
+          },
+        });
+      }),
+      http.get(`${API}/wallet`, () =>
+        HttpResponse.json({ success: true, data: { balance: 9000 } }),
+      ),
+    );
+    renderTransfer();
+    await reachPin();
+    typePin('1234');
+    fireEvent.press(sendButton());
+    await waitFor(() =>
+      expect(alerts.some((a) => a.title === 'Transfert non confirmé')).toBe(true),
+    );
+    // The one message: neither the client's alert nor "échoué" contradicts it.
+    expect(alerts.map((a) => a.title)).toEqual(['Transfert non confirmé']);
+    await screen.findByText('Historique des transferts');
+    await screen.findByText('-1 000 F'.replace(' ', '\u202F'));
+    expect(historyReads).toBe(1);
+    expect(normalizeSpaces(screen.getByText(/Solde actuel/).props.children)).toBe(
+      'Solde actuel : 9 000 FCFA',
+    );
+  },
+);
 
 it('a blank phone asks for one and an unknown number says so', async () => {
   const phones = serveLookup(() => HttpResponse.json({ success: false }));

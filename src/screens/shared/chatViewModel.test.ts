@@ -60,3 +60,22 @@ describe('formatTime', () => {
 it('offers the eight reactions in order', () => {
   expect(REACTION_EMOJIS).toEqual(['👍', '❤️', '😂', '😮', '😢', '🔥', '👏', '🙏']);
 });
+
+describe('placeMenu at the bottom margin', () => {
+  // Window 844 high: a card of 147 may end at 814 (30 above the bottom) and still go below.
+  it.each([
+    ['ends exactly at the margin: below the bubble', 619, 667],
+    ['would end one point past it: above the bubble', 620, 465],
+  ])('%s', (_label, y, top) => {
+    expect(
+      placeMenu({
+        windowWidth: 390,
+        windowHeight: 844,
+        rect: { y, height: 40 },
+        canEdit: false,
+        canDelete: false,
+        isMe: false,
+      }).top,
+    ).toBe(top);
+  });
+});

@@ -12,6 +12,7 @@ import {
   assertAccepted,
   describeFailure,
   failureText,
+  isUnknownOutcome,
   readId,
   sameId,
 } from '../../../api/answers';
@@ -31,6 +32,7 @@ import {
 import {
   buildRatingRequest,
   CODE_LENGTH,
+  codeStepDone,
   extractDelivery,
   MAX_COMMENT_LENGTH,
   MISSING_ADDRESS,
@@ -50,6 +52,9 @@ interface CodeSheet {
 }
 
 const CLOSED_SHEET: CodeSheet = { visible: false, kind: 'pickup', code: '' };
+
+const CODE_UNCHECKED_TOAST =
+  "Code non vérifié : le serveur n'a pas répondu. La livraison a été rechargée.";
 
 export function useCourierDeliveryDetailsScreen({ navigation, route }: Props) {
   const { deliveryId } = route.params;
@@ -89,15 +94,18 @@ export function useCourierDeliveryDetailsScreen({ navigation, route }: Props) {
     [mounted, show],
   );
 
-  /** Reads the delivery; reports its own failures and never fails outward. */
-  const loadDeliveryData = useCallback(async (): Promise<void> => {
+  /**
+   * Reads the delivery; reports its own failures and never fails outward. Gives the record
+   * read, or null when none was (a failure, or an answer overtaken by a newer load).
+   */
+  const loadDeliveryData = useCallback(async (): Promise<Delivery | null> => {
     setIsLoading(true);
     console.log(`📋 ${TAG} Loading delivery:`, deliveryId);
     try {
       // Only the latest load applies: an older answer (a focus load overtaken by an
       // accept's reload) never brings back a status the server has left.
       const answer = await loads.run(() => courierApi.getDeliveryById(deliveryId));
-      if (answer.stale) return;
+      if (answer.stale) return null;
       const record = extractDelivery(answerBody(answer.value));
       console.log(
         `📋 ${TAG} Extracted delivery:`,
@@ -113,14 +121,16 @@ export function useCourierDeliveryDetailsScreen({ navigation, route }: Props) {
         Alert.alert('Erreur', 'Livraison non trouvée');
       }
       setIsLoading(false);
+      return record;
     } catch (error) {
       console.error(`❌ ${TAG} Load error:`, `#${deliveryId}`, describeFailure(error));
-      if (!mounted.current) return;
+      if (!mounted.current) return null;
       setIsLoading(false);
       Alert.alert(
         'Erreur',
         failureText(error, 'Impossible de charger les détails de la livraison'),
       );
+      return null;
     }
   }, [deliveryId, loads, mounted]);
 
@@ -230,18 +240,22 @@ export function useCourierDeliveryDetailsScreen({ navigation, route }: Props) {
       showToast('Le code doit contenir 6 chiffres', 'warning');
       return;
     }
+    // The share of the record as it stands before the hand-over.
+    const share = getCourierShare(view?.total);
+    const successText =
+      kind === 'delivery'
+        ? `Livraison terminée ! Gains : ${formatPrice(share)}`
+        : 'Récupération confirmée avec le code de secours !';
     void codeFlight.run(async () => {
       // Never the code itself: the delivery and the kind of code only.
       console.log(`🔑 ${TAG} Code ${kind}:`, `#${deliveryId}`);
       try {
         if (kind === 'delivery') {
-          // The share of the record as it stands before the hand-over.
-          const share = getCourierShare(view?.total);
           await confirmDelivery(deliveryId, code);
           if (!mounted.current) return;
           setSheet(CLOSED_SHEET);
           await loadDeliveryData();
-          showToast(`Livraison terminée ! Gains : ${formatPrice(share)}`, 'success');
+          showToast(successText, 'success');
           return;
         }
         const userId = readId(user?.id);
@@ -255,10 +269,22 @@ export function useCourierDeliveryDetailsScreen({ navigation, route }: Props) {
         if (!mounted.current) return;
         setSheet(CLOSED_SHEET);
         await loadDeliveryData();
-        showToast('Récupération confirmée avec le code de secours !', 'success');
+        showToast(successText, 'success');
       } catch (error) {
         console.error('❌ Code error:', `#${deliveryId}`, kind, describeFailure(error));
-        showToast(failureText(error, 'Code invalide'), 'error');
+        if (!isUnknownOutcome(error)) {
+          showToast(failureText(error, 'Code invalide'), 'error');
+          return;
+        }
+        // Not checked is not wrong: the server may have taken the code, and the delivery says.
+        const record = await loadDeliveryData();
+        if (!mounted.current) return;
+        if (codeStepDone(record, kind)) {
+          setSheet(CLOSED_SHEET);
+          showToast(successText, 'success');
+        } else {
+          showToast(CODE_UNCHECKED_TOAST, 'warning');
+        }
       }
     });
   };

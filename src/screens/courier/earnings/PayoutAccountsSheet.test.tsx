@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { alerts, lastAlert, pressAlertButton } from '../../../../test/alert';
 import { renderWithProviders } from '../../../../test/render';
 import { API, delay, http, HttpResponse, server } from '../../../../test/server';
+import { INVALID_PAYOUT_PHONE } from '../../../config/phone';
 import PayoutAccountsSheet from './PayoutAccountsSheet';
 
 const account = (id: number, over: Record<string, unknown> = {}) => ({
@@ -91,6 +92,31 @@ it('checks the form, sends the operator label once, and reloads to three', async
     },
   ]);
 });
+
+it.each(['12', 'abcd', '123'])(
+  'refuses the number %p with the phone rules, sending nothing and keeping the form',
+  async (number) => {
+    serveLists(list());
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(`${API}/courier/payment-accounts`, async ({ request }) => {
+        bodies.push(await request.json());
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    renderSheet();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ajouter un compte' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'MTN Money' }));
+    fireEvent.changeText(screen.getByLabelText('Numéro Mobile Money'), number);
+    fireEvent.changeText(screen.getByLabelText('Nom du titulaire'), 'Ama');
+    fireEvent.press(screen.getByRole('button', { name: 'Ajouter' }));
+
+    expect(lastAlert()).toMatchObject({ title: 'Numéro invalide', message: INVALID_PAYOUT_PHONE });
+    await act(async () => {});
+    expect(bodies).toEqual([]);
+    expect(screen.getByLabelText('Numéro Mobile Money').props.value).toBe(number);
+  },
+);
 
 it('keeps an add whose reload failed a success, and a refused add an error with the form kept', async () => {
   serveLists(list(), () => HttpResponse.json({ message: 'Panne' }, { status: 500 }));

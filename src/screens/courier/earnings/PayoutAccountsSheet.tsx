@@ -13,6 +13,7 @@ import {
 } from '../../../api/answers';
 import { courierApi } from '../../../api/courier';
 import { Button, MIN_TOUCH, SafeModal } from '../../../components';
+import { INVALID_PAYOUT_PHONE, readPayoutPhone } from '../../../config/phone';
 import { useLatestRequest, useMountedRef, useSingleFlight } from '../../../hooks';
 import { COLORS, PALETTE, SPACING, TYPOGRAPHY, tint } from '../../../theme';
 import { EarningsSheet, SheetSpinner } from './EarningsSheet';
@@ -82,13 +83,19 @@ export function usePayoutAccountsSheet({ visible }: PayoutAccountsSheetProps) {
       Alert.alert('Champs manquants', 'Veuillez remplir tous les champs.');
       return;
     }
+    // Payouts will be sent to this number: it must be one the phone rules accept.
+    const number = readPayoutPhone(phone);
+    if (number === null) {
+      Alert.alert('Numéro invalide', INVALID_PAYOUT_PHONE);
+      return;
+    }
     void adding.run(async () => {
       try {
         assertAccepted(
           await courierApi.addPaymentAccount({
             type: 'mobile_money',
             provider: operator,
-            phone: phone.trim(),
+            phone: number,
             holder_name: holder.trim(),
             phone_type: 'own',
           }),

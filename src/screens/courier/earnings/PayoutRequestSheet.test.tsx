@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { alerts, lastAlert, normalizeSpaces } from '../../../../test/alert';
 import { renderWithProviders } from '../../../../test/render';
 import { API, delay, http, HttpResponse, server } from '../../../../test/server';
+import { INVALID_PAYOUT_PHONE } from '../../../config/phone';
 import PayoutRequestSheet from './PayoutRequestSheet';
 
 const ACCOUNTS = [
@@ -142,6 +143,40 @@ it.each([
   },
 );
 
+it.each(['12', 'abcd', '123'])(
+  'refuses the number %p before anything is sent, keeping what was typed',
+  async (number) => {
+    serveOpening();
+    const bodies = servePayout(() => HttpResponse.json({ success: true }));
+    renderSheet();
+    await screen.findByLabelText('Numéro Mobile Money');
+    typeAmount('5000');
+    fireEvent.changeText(phoneField(), number);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+
+    expect(lastAlert()).toMatchObject({ title: 'Numéro invalide', message: INVALID_PAYOUT_PHONE });
+    await act(async () => {});
+    expect(bodies).toEqual([]);
+    expect(phoneField().props.value).toBe(number);
+  },
+);
+
+it('reads "5 000" as the placeholder writes it and sends 5000 to the grouped number', async () => {
+  serveOpening();
+  const bodies = servePayout(() => HttpResponse.json({ success: true }));
+  renderSheet();
+  await screen.findByLabelText('Numéro Mobile Money');
+  typeAmount('5 000');
+  expect(screen.getByText('Vous recevez')).toBeTruthy();
+  fireEvent.changeText(phoneField(), '+229 01 90 00 00 33');
+  fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+
+  await waitFor(() => expect(lastAlert()?.title).toBe('Demande reçue ✓'));
+  expect(bodies).toEqual([
+    { amount: 5000, payment_phone: '+2290190000033', payout_provider: 'pawapay' },
+  ]);
+});
+
 it('sends a USDT payout without the phone, with the trimmed address and the network', async () => {
   serveOpening();
   const bodies = servePayout(() => HttpResponse.json({ success: true }));
@@ -183,20 +218,20 @@ it('stops at the first failed check and sends nothing', async () => {
   expect(bodies).toEqual([]);
 });
 
-it('calls a payout without an answer unconfirmed and reloads the balance', async () => {
+it.each([
+  ['without an answer', () => HttpResponse.error()],
+  ['answered 503', () => HttpResponse.json({}, { status: 503 })],
+])('calls a payout %s unconfirmed, alone, and reloads the balance', async (_label, answer) => {
   serveOpening();
-  servePayout(() => HttpResponse.error());
+  servePayout(answer);
   const { onClose, onPayoutAccepted } = renderSheet();
   await screen.findByLabelText('Numéro Mobile Money');
   typeAmount('5000');
   fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
 
   await waitFor(() => expect(lastAlert()?.title).toBe('Demande non confirmée'));
-  expect(alerts.map((alert) => alert.title)).toEqual([
-    'Erreur de connexion',
-    'Demande non confirmée',
-  ]);
-  expect(JSON.stringify(alerts)).not.toMatch(/échou/i);
+  expect(alerts.map((alert) => alert.title)).toEqual(['Demande non confirmée']);
+  expect(JSON.stringify(alerts)).not.toMatch(/échou|réessayez/i);
   expect(onClose).toHaveBeenCalled();
   expect(onPayoutAccepted).toHaveBeenCalledTimes(1);
 });

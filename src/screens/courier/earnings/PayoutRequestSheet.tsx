@@ -111,7 +111,7 @@ export function usePayoutRequestSheet({
 
   const confirm = useCallback(() => {
     if (sending.isRunning()) return;
-    const check = checkPayout({ amountText, balance, provider, usdtAddress });
+    const check = checkPayout({ amountText, balance, provider, usdtAddress, phone });
     if (!check.ok) {
       Alert.alert(check.title, check.message);
       return;
@@ -122,7 +122,7 @@ export function usePayoutRequestSheet({
       try {
         const response = await courierApi.requestPayout(
           check.amount,
-          sentProvider === 'usdt' ? undefined : phone.trim() || undefined,
+          check.phone,
           sentProvider,
           sentProvider === 'usdt' ? { address: usdtAddress.trim(), network } : undefined,
         );

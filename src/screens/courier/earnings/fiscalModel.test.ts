@@ -201,3 +201,63 @@ describe('buildFiscalHTML', () => {
 it('titles the share dialog by kind and year', () => {
   expect(fiscalDialogTitle('all', 2026)).toBe('Dossier_Fiscal_Complet_2026 — Baskorant');
 });
+
+describe("certified revenue and the documents' texts", () => {
+  const today = new Date(2026, 2, 5);
+  const summary = computeFiscalSummary(
+    [tx({ amount: 20000 }), tx({ amount: 5000, status: null })],
+    { courierName: 'Koffi Agbo', courierId: '42' },
+    2026,
+  );
+
+  it('counts a movement whose status is null as one without status', () => {
+    expect(summary.totalRevenue).toBe(25000);
+    expect(summary.monthlyData[2].txCount).toBe(2);
+  });
+
+  it.each<[FiscalDocumentKind, string[]]>([
+    ['annual', ['Déclaration Fiscale Annuelle 2026']],
+    ['monthly', ['Ventilation Mensuelle 2026']],
+    ['charges', ['Rapport des Charges 2026']],
+    ['certificate', ['Certificat Fiscal 2026']],
+    [
+      'all',
+      [
+        'Dossier Fiscal Complet 2026',
+        'Ventilation Mensuelle',
+        'Rapport des Charges',
+        'Certificat Fiscal',
+      ],
+    ],
+  ])('%s is titled %j', (kind, titles) => {
+    const html = buildFiscalHTML(kind, summary, today);
+    expect([...html.matchAll(/<h1>(.*?)<\/h1>/g)].map((match) => match[1])).toEqual(titles);
+    expect(html).toContain(`<title>${titles[0]}</title>`);
+  });
+
+  it('labels the four summary cards', () => {
+    expect(visible(buildFiscalHTML('annual', summary, today))).toContain(
+      'Total revenus bruts 25 000 FCFA Charges déductibles (10%) 2 500 FCFA Revenu imposable 22 500 FCFA Impôts estimés (exonéré) 0 FCFA',
+    );
+  });
+
+  it('names the twelve months of the breakdown in order', () => {
+    const html = buildFiscalHTML('monthly', computeFiscalSummary([], NOBODY, 2026), today);
+    expect([...html.matchAll(/<tr><td><strong>(.*?)<\/strong>/g)].map((match) => match[1])).toEqual(
+      [
+        'Janvier',
+        'Février',
+        'Mars',
+        'Avril',
+        'Mai',
+        'Juin',
+        'Juillet',
+        'Août',
+        'Septembre',
+        'Octobre',
+        'Novembre',
+        'Décembre',
+      ],
+    );
+  });
+});

@@ -1,8 +1,8 @@
 import { normalizeSpaces } from '../../../../test/alert';
+import { INVALID_PAYOUT_PHONE } from '../../../config/phone';
 import {
   checkPayout,
   detailAmount,
-  leadingInteger,
   offersPaydunyaLink,
   payoutPrefill,
   quickAmountText,
@@ -41,9 +41,19 @@ it.each<[string, PayoutProvider, string, number, string | number]>([
   ],
   ['the leading integer of the text', 'pawapay', ' +1500.9 F', 10000, 1500],
   ['exactly the balance', 'paydunya', '1000', 1000, 1000],
+  // As the placeholder "Ex : 5 000" writes it: blanks between digit groups are grouping.
+  ['an amount in groups', 'pawapay', '5 000', 10000, 5000],
+  ['an amount in French grouping', 'usdt', '5\u202F000', 10000, 5000],
+  [
+    'a grouped amount above the balance',
+    'pawapay',
+    '12 000',
+    10000,
+    'Le montant maximum disponible est 10 000 XOF.',
+  ],
 ])('%s', (_label, provider, amountText, balance, expected) => {
   const address = _label === 'a short USDT address' ? `  ${'T'.repeat(25)}  ` : ADDRESS_26;
-  const result = checkPayout({ amountText, balance, provider, usdtAddress: address });
+  const result = checkPayout({ amountText, balance, provider, usdtAddress: address, phone: '' });
   if (typeof expected === 'number') expect(result).toEqual({ ok: true, amount: expected });
   else expect(result.ok ? '' : normalizeSpaces(result.message)).toBe(expected);
 });
@@ -53,13 +63,38 @@ it.each([
   ['999', undefined],
   ['1000', 1000],
   ['250000', 250000],
+  ['5 000', 5000],
 ])('the detail card for %p shows %p', (text, expected) => {
   expect(detailAmount(text)).toBe(expected);
 });
 
+it.each<[string, PayoutProvider, string, { phone?: string } | 'refused']>([
+  ['two digits', 'pawapay', '12', 'refused'],
+  ['letters', 'paydunya', 'abcd', 'refused'],
+  ['three digits', 'pawapay', '123', 'refused'],
+  ['a national number', 'pawapay', ' 01 97 00 00 00', { phone: '0197000000' }],
+  ['a full number', 'pawapay', ' +2290197000000 ', { phone: '+2290197000000' }],
+  ['a number in groups', 'paydunya', '+229 01 97 00 00 00', { phone: '+2290197000000' }],
+  // An empty number is sent without one, as before; USDT sends none.
+  ['no number', 'pawapay', '  ', {}],
+  ['USDT with any number', 'usdt', '12', {}],
+])('the payout number: %s', (_label, provider, phone, expected) => {
+  const result = checkPayout({
+    amountText: '5000',
+    balance: 10000,
+    provider,
+    usdtAddress: ADDRESS_26,
+    phone,
+  });
+  if (expected === 'refused') {
+    expect(result).toEqual({ ok: false, title: 'Numéro invalide', message: INVALID_PAYOUT_PHONE });
+  } else {
+    expect(result).toEqual({ ok: true, amount: 5000, ...expected });
+  }
+});
+
 it('writes quick amounts as whole francs', () => {
   expect(quickAmountText(12345.67)).toBe('12345');
-  expect(leadingInteger('  42abc')).toBe(42);
 });
 
 it.each([

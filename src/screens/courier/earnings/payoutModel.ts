@@ -1,6 +1,8 @@
 // Rules of the payout request: providers, the amount checks in their order, the pre-filled
 // number and the PayDunya fallback for operators the mobile-money provider cannot pay.
 import { blockField, firstText, isRecord, readFlag, readList } from '../../../api/answers';
+import { INVALID_PAYOUT_PHONE, readPayoutPhone } from '../../../config/phone';
+import { readTypedInteger } from '../../../utils/numbers';
 import { formatAmount } from './earningsFormat';
 
 export type PayoutProvider = 'pawapay' | 'paydunya' | 'usdt';
@@ -18,12 +20,6 @@ export const PAYOUT_PROVIDERS: { code: PayoutProvider; name: string; description
 
 export const USDT_NETWORKS: UsdtNetwork[] = ['TRC20', 'BEP20'];
 
-/** The decimal integer the text starts with (leading blanks and a sign allowed). */
-export function leadingInteger(text: string): number | undefined {
-  const match = /^\s*([+-]?\d+)/.exec(text);
-  return match ? Number.parseInt(match[1], 10) : undefined;
-}
-
 /** A quick amount as the field's text: whole francs, plain digits. */
 export function quickAmountText(value: number): string {
   return String(Math.floor(Number.isFinite(value) ? value : 0));
@@ -32,7 +28,7 @@ export function quickAmountText(value: number): string {
 /** The detail card shows once the text reads as at least the minimum. */
 export function detailAmount(amountText: string): number | undefined {
   if (amountText === '') return undefined;
-  const amount = leadingInteger(amountText);
+  const amount = readTypedInteger(amountText);
   return amount !== undefined && amount >= PAYOUT_MIN ? amount : undefined;
 }
 
@@ -41,19 +37,28 @@ export interface PayoutForm {
   balance: number;
   provider: PayoutProvider;
   usdtAddress: string;
+  /** The mobile-money number as typed. */
+  phone: string;
 }
 
 export type PayoutCheck =
-  { ok: true; amount: number } | { ok: false; title: string; message: string };
+  | {
+      ok: true;
+      amount: number;
+      /** The number to pay to, compact; none for USDT or an empty field. */
+      phone?: string;
+    }
+  | { ok: false; title: string; message: string };
 
-/** The four checks, in order; the first that fails is the one shown. */
+/** The checks, in order; the first that fails is the one shown. */
 export function checkPayout({
   amountText,
   balance,
   provider,
   usdtAddress,
+  phone,
 }: PayoutForm): PayoutCheck {
-  const amount = leadingInteger(amountText);
+  const amount = readTypedInteger(amountText);
   if (amount === undefined || amount < PAYOUT_MIN) {
     return {
       ok: false,
@@ -82,7 +87,11 @@ export function checkPayout({
       message: 'Veuillez saisir une adresse de wallet USDT valide.',
     };
   }
-  return { ok: true, amount };
+  if (provider === 'usdt' || phone.trim() === '') return { ok: true, amount };
+  // Money leaves for this number: it must be one the phone rules accept.
+  const payTo = readPayoutPhone(phone);
+  if (payTo === null) return { ok: false, title: 'Numéro invalide', message: INVALID_PAYOUT_PHONE };
+  return { ok: true, amount, phone: payTo };
 }
 
 /** A failed request with these words switches to PayDunya by itself. */

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { alerts, lastAlert, normalizeSpaces, pressAlertButton } from '../../../../test/alert';
@@ -8,11 +8,6 @@ import { API, delay, http, HttpResponse, server, SITE } from '../../../../test/s
 import type { User } from '../../../session/types';
 import { storage } from '../../../storage';
 import CourierProfileScreen from '../CourierProfileScreen';
-
-// Answers may be slow while the whole team's suites share the machine, and the first
-// test of a file also pays for loading the views.
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(20000);
 
 const mockSession: { user: User | null; updateUser: jest.Mock; logout: jest.Mock } = {
   user: null,
@@ -415,10 +410,10 @@ describe('work settings', () => {
     await loaded();
     fireEvent.press(button('Ajouter'));
     fireEvent.press(screen.getByRole('radio', { name: 'Moov Money' }));
-    fireEvent.changeText(screen.getByLabelText('Numéro de téléphone *'), ' 97111111');
+    fireEvent.changeText(screen.getByLabelText('Numéro de téléphone *'), ' 01 97 11 11 11');
     fireEvent.press(button('Annuler'));
     fireEvent.press(button('Ajouter'));
-    expect(screen.getByLabelText('Numéro de téléphone *').props.value).toBe(' 97111111');
+    expect(screen.getByLabelText('Numéro de téléphone *').props.value).toBe(' 01 97 11 11 11');
 
     const sheetAdd = () => screen.getAllByRole('button', { name: 'Ajouter' }).at(-1)!;
     fireEvent.press(sheetAdd());
@@ -435,7 +430,7 @@ describe('work settings', () => {
         body: {
           type: 'mobile_money',
           provider: 'moov_money',
-          phone: ' 97111111',
+          phone: '0197111111',
           holder_name: 'Koffi',
           phone_type: 'own',
         },
@@ -496,8 +491,9 @@ describe('work settings', () => {
     await waitFor(() =>
       expect(lastAlert()).toMatchObject({ title: 'Erreur', message: 'Compte par défaut' }),
     );
+    // The refusal is said before its mark is cleared, and the screen draws that a moment later.
+    await waitFor(() => expect(disabled(bin5())).toBe(false));
     expect(disabled(bin4())).toBe(true);
-    expect(disabled(bin5())).toBe(false);
 
     await act(async () => release());
     await waitFor(() => expect(lastAlert()?.message).toBe('Compte supprimé'));

@@ -1,3 +1,4 @@
+import { INVALID_PAYOUT_PHONE } from '../../../config/phone';
 import {
   accountFormProblem,
   accountRows,
@@ -108,9 +109,16 @@ it.each([
     0,
     'Le numéro de téléphone est requis',
   ],
-  [{ ...EMPTY_ACCOUNT_FORM, phone: '97', holder_name: ' ' }, 0, 'Le nom du titulaire est requis'],
   [
-    { ...EMPTY_ACCOUNT_FORM, phone: '97', holder_name: 'A' },
+    { ...EMPTY_ACCOUNT_FORM, phone: '0197000000', holder_name: ' ' },
+    0,
+    'Le nom du titulaire est requis',
+  ],
+  // The number goes through the phone rules before anything else is checked.
+  [{ ...EMPTY_ACCOUNT_FORM, phone: '97', holder_name: ' ' }, 0, INVALID_PAYOUT_PHONE],
+  [{ ...EMPTY_ACCOUNT_FORM, phone: 'abcd', holder_name: 'A' }, 0, INVALID_PAYOUT_PHONE],
+  [
+    { ...EMPTY_ACCOUNT_FORM, phone: '+229 01 97 00 00 00', holder_name: 'A' },
     3,
     'Vous pouvez avoir au maximum 3 comptes de paiement',
   ],
@@ -136,4 +144,12 @@ it('reads account rows defensively, ids as text', () => {
     { id: '7', provider: 'mtn_money', phone: '97', holderName: 'K', isDefault: true, active: true },
     { id: '8', provider: '', phone: '', holderName: '', isDefault: false, active: false },
   ]);
+});
+
+describe('a vehicle year the record does not give', () => {
+  it.each([[undefined], [null], [0], ['']])('%p reads empty and the line has no year', (year) => {
+    const form = vehicleFromRecord({ vehicle: { type: 'moto', brand: 'Honda', year } });
+    expect(form.year).toBe('');
+    expect(vehicleLine(form)).toBe('Moto · Honda');
+  });
 });

@@ -2,6 +2,7 @@
 // accounts — the chips, the forms read from the courier record and the bodies sent.
 import { isRecord, readId, readText, type UnknownRecord } from '../../../api/answers';
 import type { PaymentAccount } from '../../../api/types';
+import { INVALID_PAYOUT_PHONE, readPayoutPhone } from '../../../config/phone';
 import { COLORS, type IconName } from '../../../theme';
 import { PROVIDER_COLORS } from '../../../theme/providerColors';
 
@@ -143,6 +144,10 @@ export function accountFormProblem(
   count: number,
 ): { title: string; message: string } | undefined {
   if (!form.phone.trim()) return { title: 'Erreur', message: 'Le numéro de téléphone est requis' };
+  // Payouts will be sent to this number: it must be one the phone rules accept.
+  if (readPayoutPhone(form.phone) === null) {
+    return { title: 'Numéro invalide', message: INVALID_PAYOUT_PHONE };
+  }
   if (!form.holder_name.trim())
     return { title: 'Erreur', message: 'Le nom du titulaire est requis' };
   if (count >= MAX_ACCOUNTS) {
@@ -154,10 +159,11 @@ export function accountFormProblem(
   return undefined;
 }
 
+/** The add's body, once `accountFormProblem` passed: the number without its grouping blanks. */
 export const accountBody = (form: AccountForm): PaymentAccount => ({
   type: 'mobile_money',
   provider: form.provider,
-  phone: form.phone,
+  phone: readPayoutPhone(form.phone) ?? form.phone,
   holder_name: form.holder_name,
   phone_type: 'own',
 });

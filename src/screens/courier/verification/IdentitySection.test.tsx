@@ -149,7 +149,8 @@ it('guided CNI pick, then details, front with the expiry date and back in turn',
   expect(lastAlert()?.message).toBe(
     "CNI envoyée. Votre dossier est en cours d'examen (24-48h ouvrées).",
   );
-  expect(screen.getByText("Dossier en cours d'examen")).toBeTruthy();
+  // The alert comes with the new status; the screen draws it a moment later.
+  expect(await screen.findByText("Dossier en cours d'examen")).toBeTruthy();
   expect(screen.queryByLabelText('Envoyer la CNI')).toBeNull();
 });
 

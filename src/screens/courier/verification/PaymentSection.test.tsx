@@ -8,6 +8,7 @@ import {
   type SentRequest,
 } from '../../../../test/harness/courierStack';
 import { API, http, HttpResponse, server } from '../../../../test/server';
+import { INVALID_PAYOUT_PHONE } from '../../../config/phone';
 import type { User } from '../../../session/types';
 import CourierVerificationScreen from '../CourierVerificationScreen';
 
@@ -64,7 +65,7 @@ it('under review still adds: trimmed body, fields emptied, list reloaded, one re
 
   lists.push(() => ok({ payment_accounts: [account(5, 'celtiis_cash')] }));
   fireEvent.press(screen.getByLabelText('Moov Money'));
-  fill(' 0197 ', ' Kofi M ');
+  fill(' 01 97 00 00 00 ', ' Kofi M ');
   fireEvent.press(screen.getByLabelText('Ajouter ce compte'));
   fireEvent.press(screen.getByLabelText('Ajouter ce compte'));
   await waitFor(() => expect(lastAlert()?.message).toBe('Compte de paiement ajouté.'));
@@ -72,7 +73,7 @@ it('under review still adds: trimmed body, fields emptied, list reloaded, one re
     {
       type: 'mobile_money',
       provider: 'moov_money',
-      phone: '0197',
+      phone: '0197000000',
       holder_name: 'Kofi M',
       phone_type: 'own',
     },
@@ -82,12 +83,26 @@ it('under review still adds: trimmed body, fields emptied, list reloaded, one re
   expect(screen.getByLabelText('Numéro Mobile Money').props.value).toBe('');
 });
 
+it.each(['12', 'abcd', '123'])(
+  'refuses the number %p with the phone rules before anything is sent',
+  async (number) => {
+    serveDossier('pending', []);
+    await openPayment();
+    fill(number, 'Kofi');
+    fireEvent.press(screen.getByLabelText('Ajouter ce compte'));
+    expect(lastAlert()).toMatchObject({ title: 'Numéro invalide', message: INVALID_PAYOUT_PHONE });
+    await act(async () => {});
+    expect(sent.filter((r) => r.method === 'POST')).toEqual([]);
+    expect(screen.getByLabelText('Numéro Mobile Money').props.value).toBe(number);
+  },
+);
+
 it('an add that succeeded stays a success when only the reload fails', async () => {
   serveDossier('pending', []);
   server.use(http.post(`${API}/courier/payment-accounts`, () => ok({})));
   await openPayment();
   lists.push(() => HttpResponse.json({}, { status: 500 }));
-  fill('0197', 'Kofi');
+  fill('0197000000', 'Kofi');
   fireEvent.press(screen.getByLabelText('Ajouter ce compte'));
   await waitFor(() => expect(lastAlert()?.message).toBe('Compte de paiement ajouté.'));
   expect(alerts.map((a) => a.title)).toEqual(['Erreur serveur', 'Succès']);
@@ -99,10 +114,10 @@ it('a refused add keeps the fields and says so', async () => {
     http.post(`${API}/courier/payment-accounts`, () => HttpResponse.json({ success: false })),
   );
   await openPayment();
-  fill('0197', 'Kofi');
+  fill('0197000000', 'Kofi');
   fireEvent.press(screen.getByLabelText('Ajouter ce compte'));
   await waitFor(() => expect(lastAlert()?.message).toBe("Impossible d'ajouter le compte."));
-  expect(screen.getByLabelText('Numéro Mobile Money').props.value).toBe('0197');
+  expect(screen.getByLabelText('Numéro Mobile Money').props.value).toBe('0197000000');
 });
 
 it('three accounts hide the form; a delete brings it back and sends one request per account', async () => {

@@ -6,7 +6,7 @@ import { readId, readText, type UnknownRecord } from '../../../api/answers';
 import { MIN_TOUCH } from '../../../components';
 import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY } from '../../../theme';
 import { Chip, dossierStyles, renderField, renderSaveButton } from './DossierParts';
-import { MAX_ACCOUNTS, PROVIDERS, providerLook } from './payoutModel';
+import { hasPayableNumber, MAX_ACCOUNTS, PROVIDERS, providerLook } from './payoutModel';
 import type { PayoutAccounts } from './usePayoutAccounts';
 
 function renderAccountRow(account: UnknownRecord, state: PayoutAccounts) {
@@ -22,6 +22,9 @@ function renderAccountRow(account: UnknownRecord, state: PayoutAccounts) {
       <View style={styles.rowText}>
         <Text style={styles.rowLabel}>{look.label}</Text>
         <Text style={styles.rowPhone}>{phone}</Text>
+        {hasPayableNumber(account) ? null : (
+          <Text style={styles.rowInvalid}>Numéro invalide : ce compte ne peut pas être payé.</Text>
+        )}
       </View>
       <TouchableOpacity
         accessibilityRole="button"
@@ -116,6 +119,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   rowLabel: { fontWeight: TYPOGRAPHY.fontWeight.semibold, color: COLORS.common.gray[800] },
   rowPhone: { color: COLORS.common.gray[500], fontSize: TYPOGRAPHY.fontSize.sm },
+  rowInvalid: { color: COLORS.common.danger.main, fontSize: TYPOGRAPHY.fontSize.xs },
   delete: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   separator: { height: 1, backgroundColor: COLORS.common.gray[200], marginVertical: SPACING.md },
 });

@@ -11,7 +11,13 @@ import {
   statusBanner,
   vehicleFieldTexts,
 } from './dossierModel';
-import { documentPart, documentsComplete, needsBackSide, uploadedStatus } from './identityModel';
+import {
+  documentPart,
+  documentsComplete,
+  needsBackSide,
+  readIdentityRecord,
+  uploadedStatus,
+} from './identityModel';
 import { providerLook, readAccounts } from './payoutModel';
 
 describe('statuses', () => {
@@ -196,5 +202,47 @@ describe('payout accounts', () => {
       { id: 2 },
     ]);
     expect(readAccounts({ data: {} })).toEqual([]);
+  });
+});
+
+describe('personal completion and the identity block', () => {
+  const none = {
+    firstName: '',
+    phone: '',
+    city: '',
+    vehicleType: '',
+    brand: '',
+    documentsComplete: false,
+    accountCount: 0,
+  };
+
+  it.each([
+    ['Kofi', '', false],
+    ['', '0190', false],
+    ['Kofi', '0190', true],
+  ])('first name %p and phone %p: "Infos perso" complete %p', (firstName, phone, done) => {
+    expect(sectionCompletion({ ...none, firstName, phone }).personal).toBe(done);
+  });
+
+  it('reads the identity block back, the number as text', () => {
+    expect(
+      readIdentityRecord({
+        identity: {
+          type: 'passport',
+          number: 'PA 0123',
+          expiry_date: '2030-06-01',
+          document_uploaded: 1,
+          document_back_uploaded: false,
+        },
+      }),
+    ).toEqual({
+      type: 'passport',
+      number: 'PA 0123',
+      expiryDate: new Date(2030, 5, 1),
+      frontOnFile: true,
+      backOnFile: false,
+    });
+    expect(readIdentityRecord({ identity: { number: 4521 } }).number).toBe('4521');
+    expect(readIdentityRecord({})).toEqual({ frontOnFile: false, backOnFile: false });
   });
 });

@@ -1,6 +1,7 @@
 // The dossier's payout accounts: the operators offered, their badges and the add body.
-import { answerData, isRecord, readList, type UnknownRecord } from '../../../api/answers';
+import { answerData, isRecord, readList, readText, type UnknownRecord } from '../../../api/answers';
 import type { PaymentAccount } from '../../../api/types';
+import { readPayoutPhone } from '../../../config/phone';
 import { COLORS, PALETTE } from '../../../theme';
 import { DOSSIER_COLORS } from '../../../theme/dossierColors';
 
@@ -43,6 +44,10 @@ export function buildAccountBody(provider: string, phone: string, holder: string
     phone_type: 'own',
   };
 }
+
+/** Whether payouts can go to the account: its number passes the phone rules. */
+export const hasPayableNumber = (account: UnknownRecord): boolean =>
+  readPayoutPhone(readText(account.phone)) !== null;
 
 /** `data.accounts`, else `data.payment_accounts`, records only. */
 export function readAccounts(response: unknown): UnknownRecord[] {

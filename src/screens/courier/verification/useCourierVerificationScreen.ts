@@ -25,7 +25,7 @@ import {
   type SectionKey,
 } from './dossierModel';
 import { documentsComplete, readIdentityRecord } from './identityModel';
-import { readAccounts } from './payoutModel';
+import { hasPayableNumber, readAccounts } from './payoutModel';
 import { useIdentityDocument } from './useIdentityDocument';
 import { usePayoutAccounts } from './usePayoutAccounts';
 
@@ -219,7 +219,8 @@ export function useCourierVerificationScreen() {
       identity.frontOnFile,
       identity.backOnFile,
     ),
-    accountCount: payout.accounts.length,
+    // An account whose number the phone rules refuse can receive nothing: it does not count.
+    accountCount: payout.accounts.filter(hasPayableNumber).length,
   });
 
   return {

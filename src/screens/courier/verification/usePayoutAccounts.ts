@@ -9,6 +9,7 @@ import {
   type UnknownRecord,
 } from '../../../api/answers';
 import { courierApi } from '../../../api/courier';
+import { INVALID_PAYOUT_PHONE, readPayoutPhone } from '../../../config/phone';
 import { useMountedRef, useSingleFlight } from '../../../hooks';
 import {
   buildAccountBody,
@@ -55,6 +56,12 @@ export function usePayoutAccounts(): PayoutAccounts {
       Alert.alert('Champ requis', 'Le numéro de téléphone est obligatoire.');
       return;
     }
+    // Payouts will be sent to this number: it must be one the phone rules accept.
+    const number = readPayoutPhone(phone);
+    if (number === null) {
+      Alert.alert('Numéro invalide', INVALID_PAYOUT_PHONE);
+      return;
+    }
     if (holder.trim() === '') {
       Alert.alert('Champ requis', 'Le nom du titulaire est obligatoire.');
       return;
@@ -66,7 +73,7 @@ export function usePayoutAccounts(): PayoutAccounts {
     await add.run(async () => {
       try {
         assertAccepted(
-          await courierApi.addPaymentAccount(buildAccountBody(provider, phone, holder)),
+          await courierApi.addPaymentAccount(buildAccountBody(provider, number, holder)),
         );
       } catch (error) {
         console.warn('⚠️ [CourierVerification] add account failed:', describeFailure(error));

@@ -62,7 +62,7 @@ it('shows its placeholder, and search, suggestions and confirmation still work',
   expect(screen.queryByTestId('address-map')).toBeNull();
 
   fireEvent.changeText(screen.getByTestId('address-search-input'), 'Dantokpa');
-  fireEvent.press(await screen.findByText('Marché Dantokpa', {}, { timeout: 2000 }));
+  fireEvent.press(await screen.findByText('Marché Dantokpa'));
   await waitFor(() =>
     expect(screen.getByTestId('selection-card')).toHaveTextContent(/6\.370000, 2\.430000/),
   );

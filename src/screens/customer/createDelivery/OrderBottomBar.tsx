@@ -17,6 +17,8 @@ export function OrderBottomBar(props: {
   estimate: PriceEstimate | null;
   payable: number | null;
   submitting: boolean;
+  /** What became of an order whose answer was lost, above "Commander". */
+  notice?: string | null;
   onContinue: () => void;
   onSubmit: () => void;
 }) {
@@ -35,6 +37,11 @@ export function OrderBottomBar(props: {
             {`${formatDeviceAmount(payable ?? estimate.totalPrice)} F`}
           </Text>
         </View>
+      ) : null}
+      {step === 3 && props.notice ? (
+        <Text style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {props.notice}
+        </Text>
       ) : null}
       {step === 3 ? (
         <Button
@@ -86,4 +93,9 @@ const styles = StyleSheet.create({
     color: COLORS.customer.primary,
   },
   orderButton: { backgroundColor: ORDER_COLOR },
+  notice: {
+    fontSize: TYPOGRAPHY.fontSize.sm,
+    color: COLORS.common.gray[700],
+    marginBottom: SPACING.sm,
+  },
 });

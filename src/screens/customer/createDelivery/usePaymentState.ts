@@ -6,7 +6,7 @@
 import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { deliveryApi, walletApi } from '../../../api';
+import { deliveryApi, walletApi, type RequestOptions } from '../../../api';
 import { assertAccepted, isRecord, readNumber, readWalletBalance } from '../../../api/answers';
 import { useLatestRequest, useMountedRef, useSingleFlight, useTimeout } from '../../../hooks';
 import type { AppliedPromo, PromoState } from './orderForm';
@@ -32,9 +32,9 @@ export function readPromo(body: unknown): AppliedPromo | null {
 }
 
 /** The wallet balance from the server; on any failure, the session user's balance. */
-async function fetchBalance(fallback: number): Promise<number> {
+async function fetchBalance(fallback: number, options: RequestOptions): Promise<number> {
   try {
-    const response = await walletApi.getBalance();
+    const response = await walletApi.getBalance(options);
     assertAccepted(response);
     return readWalletBalance(response) ?? 0;
   } catch {
@@ -47,7 +47,7 @@ export interface WalletBalanceState {
   balance: number;
   loading: boolean;
   /** Reads the balance again; a failure falls back to the session user's balance. */
-  refresh: () => void;
+  refresh: (options?: RequestOptions) => Promise<void>;
 }
 
 export function useWalletBalance(userBalance: number): WalletBalanceState {
@@ -56,14 +56,17 @@ export function useWalletBalance(userBalance: number): WalletBalanceState {
   // Only the latest read applies: an older answer landing late never overwrites it.
   const { run } = useLatestRequest();
 
-  const refresh = useCallback(() => {
-    setLoading(true);
-    void run(() => fetchBalance(userBalance)).then((answer) => {
-      if (answer.stale) return;
-      setBalance(answer.value);
-      setLoading(false);
-    });
-  }, [run, userBalance]);
+  const refresh = useCallback(
+    (options: RequestOptions = {}) => {
+      setLoading(true);
+      return run(() => fetchBalance(userBalance, options)).then((answer) => {
+        if (answer.stale) return;
+        setBalance(answer.value);
+        setLoading(false);
+      });
+    },
+    [run, userBalance],
+  );
 
   return { balance, loading, refresh };
 }

@@ -10,9 +10,12 @@ import {
 import {
   actionTakenLabel,
   ratingLabel,
+  REPORT_TYPES,
   reportStatusInfo,
   reportTypeLabel,
+  SEVERITY_LEVELS,
   severityInfo,
+  STATUS_FILTERS,
 } from './reportTables';
 
 type Part = [string, unknown];
@@ -162,4 +165,99 @@ describe('report form', () => {
       'Vous allez signaler Koffi pour un problème de type "Sécurité". Cette action sera examinée par notre équipe.',
     );
   });
+});
+
+describe('labels and the description boundary', () => {
+  it('offers the six types in order, each card and list showing its label', () => {
+    const types = [
+      ['behavior', 'Comportement', 'Attitude irrespectueuse, agression, intimidation'],
+      ['professionalism', 'Professionnalisme', 'Retard, tenue, communication insuffisante'],
+      ['safety', 'Sécurité', 'Conduite dangereuse, non-respect du code de la route'],
+      ['delivery_issue', 'Problème livraison', 'Colis endommagé, non livré, livraison partielle'],
+      ['communication', 'Communication', 'Ne répond pas, informations incorrectes'],
+      ['other', 'Autre', 'Autre problème non listé ci-dessus'],
+    ];
+    expect(
+      REPORT_TYPES.map(({ value, label, description }) => [value, label, description]),
+    ).toEqual(types);
+    types.forEach(([value, label]) => expect(reportTypeLabel(value)).toBe(label));
+  });
+
+  it('offers the four severities in order, each shown with its label and colour', () => {
+    const levels = [
+      ['low', 'Faible', '#16a34a', 'Désagrément mineur, pas de préjudice'],
+      ['medium', 'Moyen', '#F59E0B', "Problème notable impactant l'expérience"],
+      ['high', 'Élevé', '#F97316', 'Problème sérieux avec préjudice notable'],
+      ['critical', 'Critique', '#EF4444', 'Situation grave, danger ou fraude'],
+    ];
+    expect(
+      SEVERITY_LEVELS.map(({ value, label, color, description }) => [
+        value,
+        label,
+        color,
+        description,
+      ]),
+    ).toEqual(levels);
+    levels.forEach(([value, label, color]) =>
+      expect(severityInfo(value)).toEqual({ label, color }),
+    );
+  });
+
+  // The other ratings are in the table above.
+  it.each([
+    [2, 'Mauvais'],
+    [4, 'Bien'],
+    [6, 'Appuyez pour noter'],
+  ])('a rating of %d reads "%s"', (value, label) => {
+    expect(ratingLabel(value)).toBe(label);
+  });
+
+  it('offers the five filter chips in order', () => {
+    expect(STATUS_FILTERS).toEqual([
+      { value: '', label: 'Tous' },
+      { value: 'pending', label: 'En attente' },
+      { value: 'investigating', label: 'En cours' },
+      { value: 'resolved', label: 'Résolus' },
+      { value: 'dismissed', label: 'Rejetés' },
+    ]);
+  });
+
+  const filled: ReportFields = {
+    type: 'safety',
+    severity: 'medium',
+    title: 'Conduite',
+    description: '',
+    evidence: [],
+  };
+
+  it.each([
+    [`  ${'a'.repeat(19)}  `, 'Description insuffisante'],
+    ['a'.repeat(20), null],
+    [`  ${'a'.repeat(20)}  `, null],
+  ])('a description of %p: %p', (description, problem) => {
+    expect(reportProblem({ ...filled, description })?.title ?? null).toBe(problem);
+  });
+
+  it.each([
+    ['a', '1/2000 (minimum 20)', true],
+    ['a'.repeat(20), '20/2000', false],
+  ])('counter for %p', (text, shown, short) => {
+    expect(descriptionCounter(text)).toEqual({ text: shown, short });
+  });
+
+  it.each([[null], [undefined], ['']])(
+    'a report without a delivery (%p) has no delivery_id part',
+    async (id) => {
+      const form = await buildReportForm(
+        { ...filled, type: 'safety', description: 'x'.repeat(20) },
+        id,
+      );
+      expect(partsOf(form).map(([name]) => name)).toEqual([
+        'report_type',
+        'severity',
+        'title',
+        'description',
+      ]);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, TouchableOpacity } from 'react-native';
 
 import { alerts, lastAlert } from '../../../../test/alert';
@@ -7,11 +7,6 @@ import { API, delay, http, HttpResponse, server } from '../../../../test/server'
 import { CourierPasswordDialog, CustomerPasswordDialog } from './PasswordDialogs';
 import type { ProfileKind } from './photoRules';
 import { usePasswordChange } from './usePasswordChange';
-
-// Answers may be slow while the whole team's suites share the machine, and the first
-// test of a file also pays for loading the views.
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(15000);
 
 function Harness({ kind }: { kind: ProfileKind }) {
   const dialog = usePasswordChange(kind);

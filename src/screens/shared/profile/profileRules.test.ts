@@ -3,7 +3,14 @@ import {
   preferencesFromRecord,
 } from '../../courier/profile/courierPreferences';
 import { mergePreferences as customerMerge } from '../../customer/profile/customerPreferences';
-import { courierDefaults, customerDefaults, withPreference } from './notificationPreferences';
+import {
+  courierDefaults,
+  customerDefaults,
+  isOn,
+  PREFERENCE_TABLE,
+  withPreference,
+  type NotificationPreferences,
+} from './notificationPreferences';
 import { passwordFormErrors, serverPasswordErrors } from './passwordForm';
 import {
   courierServerPhoto,
@@ -199,5 +206,84 @@ describe('serverPasswordErrors', () => {
     ['only the confirmation', { errors: { new_password_confirmation: ['x'] } }, 'customer', {}],
   ] as const)('%s', (_label, body, kind, expected) => {
     expect(serverPasswordErrors(body, kind)).toEqual(expected);
+  });
+});
+
+describe('preference groups and switches', () => {
+  it('titles the four groups and labels their rows as the cards show them', () => {
+    expect(
+      PREFERENCE_TABLE.map(({ group, title, rows }) => [
+        group,
+        title,
+        rows.map((row) => [row.key, row.customerLabel, row.customerDescription, row.courierLabel]),
+      ]),
+    ).toEqual([
+      [
+        'email',
+        'Email',
+        [
+          [
+            'delivery_updates',
+            'Mises à jour des livraisons',
+            'Recevoir les statuts de vos livraisons',
+            'Mises à jour de livraison',
+          ],
+          ['promotions', 'Promotions', 'Offres spéciales et réductions', 'Promotions'],
+          [
+            'weekly_summary',
+            'Résumé hebdomadaire',
+            'Récapitulatif de vos activités',
+            'Résumé hebdomadaire',
+          ],
+        ],
+      ],
+      [
+        'sms',
+        'SMS',
+        [
+          [
+            'delivery_status',
+            'Statut de livraison',
+            'SMS quand le statut change',
+            'Statut de livraison',
+          ],
+          [
+            'urgent_alerts',
+            'Alertes urgentes',
+            'Problèmes nécessitant votre attention',
+            'Alertes urgentes',
+          ],
+        ],
+      ],
+      [
+        'push',
+        'Notifications Push',
+        [
+          ['real_time', 'Temps réel', 'Notifications instantanées', 'Temps réel'],
+          ['daily_summary', 'Résumé quotidien', 'Une notification par jour', 'Résumé quotidien'],
+        ],
+      ],
+      [
+        'whatsapp',
+        'WhatsApp',
+        [
+          [
+            'delivery_updates',
+            'Mises à jour des livraisons',
+            'Recevoir les notifications via WhatsApp',
+            'Mises à jour de livraison',
+          ],
+        ],
+      ],
+    ]);
+  });
+
+  it.each([
+    ['on', { push: { real_time: true } }, true],
+    ['a kept null', { push: { real_time: null } }, false],
+    ['a missing key', { push: {} }, false],
+    ['a missing group', { email: {} }, false],
+  ])('a switch with %s shows on: %p', (_label, record, on) => {
+    expect(isOn(record as unknown as NotificationPreferences, 'push', 'real_time')).toBe(on);
   });
 });

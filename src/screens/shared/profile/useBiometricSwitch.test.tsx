@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { alerts, lastAlert } from '../../../../test/alert';
 import { renderWithProviders } from '../../../../test/render';
@@ -7,11 +7,6 @@ import { BiometricRow } from './BiometricRow';
 import { flipSwitch, switchIsDisabled, switchIsOn } from '../../../../test/harness/switches';
 import type { ProfileKind } from './photoRules';
 import { useBiometricSwitch } from './useBiometricSwitch';
-
-// Answers may be slow while the whole team's suites share the machine, and the first
-// test of a file also pays for loading the views.
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(15000);
 
 jest.mock('../../../session/biometrics', () => ({
   getBiometricCapability: jest.fn(),

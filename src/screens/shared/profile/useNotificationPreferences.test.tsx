@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { alerts, lastAlert } from '../../../../test/alert';
 import { renderWithProviders } from '../../../../test/render';
@@ -9,11 +9,6 @@ import { CourierPreferencesCard, CustomerPreferencesCard } from './NotificationP
 import type { ProfileKind } from './photoRules';
 import { flipSwitch, switchIsDisabled, switchIsOn } from '../../../../test/harness/switches';
 import { useNotificationPreferences } from './useNotificationPreferences';
-
-// Answers may be slow while the whole team's suites share the machine, and the first
-// test of a file also pays for loading the views.
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(15000);
 
 const mockUpdateUser = jest.fn();
 jest.mock('../../../session', () => ({ useAuth: () => ({ updateUser: mockUpdateUser }) }));

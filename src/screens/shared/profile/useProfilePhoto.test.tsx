@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -13,11 +13,6 @@ import { storage } from '../../../storage';
 import { ProfileAvatar, SavePhotoButton } from './ProfilePhotoViews';
 import type { ProfileKind } from './photoRules';
 import { useProfilePhoto, type ProfilePhoto } from './useProfilePhoto';
-
-// Answers may be slow while the whole team's suites share the machine, and the first
-// test of a file also pays for loading the views.
-configure({ asyncUtilTimeout: 4000 });
-jest.setTimeout(15000);
 
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),

@@ -6,7 +6,9 @@ import {
   amountProblem,
   formatAmount,
   historyRows,
+  lookupFailure,
   receiptOf,
+  recipientOf,
   sendFailure,
   transferBody,
   userTypeColor,
@@ -93,7 +95,6 @@ describe('send failures', () => {
     ],
     [failed(422, { message: 'PIN incorrect' }), 'failed', 'PIN incorrect'],
     [failed(422, { message: '' }), 'failed', ''],
-    [failed(500, {}), 'failed', 'Erreur lors du transfert.'],
     [
       new RefusedError('Erreur lors du transfert.', 'Solde insuffisant', {
         success: false,
@@ -103,6 +104,10 @@ describe('send failures', () => {
       'Solde insuffisant',
     ],
     [new AxiosError('timeout', 'ECONNABORTED'), 'unconfirmed', 'Transfert non confirmé'],
+    // The server did not say no: the money may have moved.
+    [failed(500, {}), 'unconfirmed', 'Transfert non confirmé'],
+    [failed(502, { message: 'Passerelle en panne' }), 'unconfirmed', 'Transfert non confirmé'],
+    [failed(504, {}), 'unconfirmed', 'Transfert non confirmé'],
   ])('%#: %s', (error, kind, text) => {
     const failure = sendFailure(error);
     expect(failure.kind).toBe(kind);
@@ -123,4 +128,55 @@ it('history rows read `all` in order; a sent one is the only outgoing kind', () 
     ['1-1', true, 200, null],
   ]);
   expect(historyRows({ sent: [] })).toEqual([]);
+});
+
+describe('lookup answers, blocked recipients and history names', () => {
+  const BLOCKED =
+    'Ce destinataire ne peut pas recevoir de fonds pour le moment. Son compte a été temporairement restreint.';
+
+  it.each([
+    ['lookup', lookupFailure],
+    ['send', sendFailure],
+  ])(
+    'a blocked recipient reads the fixed text on the %s, whatever the body says',
+    (_label, read) => {
+      expect(read(failed(403, { error_code: 'RECIPIENT_BLOCKED', message: 'Bloqué' }))).toEqual({
+        kind: 'blocked',
+        title: 'Transfert impossible',
+        message: BLOCKED,
+      });
+    },
+  );
+
+  it.each([
+    [{ message: 'Compte inconnu' }, 'Compte inconnu'],
+    [{ message: '' }, ''],
+    [{}, 'Numéro introuvable ou non enregistré.'],
+  ])('any other lookup failure with %j reads %p', (body, message) => {
+    expect(lookupFailure(failed(404, body))).toEqual({ kind: 'other', title: 'Erreur', message });
+  });
+
+  const data = { name: 'Koffi', phone: '+2290190000002', user_type: 'courier' };
+  it.each([
+    [{ success: true, data }, data],
+    [{ success: false, data }, null],
+    [{ success: 'true', data }, null],
+    [{ data }, null],
+    [{ success: true }, null],
+  ])('the lookup answer %j gives the recipient %j', (body, recipient) => {
+    expect(recipientOf(body)).toEqual(recipient);
+  });
+
+  it('history rows carry the counterpart name and phone, empty when absent', () => {
+    const rows = historyRows({
+      all: [
+        { id: 1, counterpart_name: 'Ama', counterpart_phone: '+2290190000003', amount: 100 },
+        { id: 2, amount: 100 },
+      ],
+    });
+    expect(rows.map((row) => [row.name, row.phone])).toEqual([
+      ['Ama', '+2290190000003'],
+      ['', ''],
+    ]);
+  });
 });

@@ -274,11 +274,13 @@ const statusAnswers = (path: string, answers: (JsonBodyType | 'error')[]) => {
   );
 };
 
-function answerRecharge(body: JsonBodyType | 'error') {
+function answerRecharge(body: JsonBodyType | 'error' | 503) {
   server.use(
-    http.post(`${API}/wallet/recharge/mobile-money`, () =>
-      body === 'error' ? HttpResponse.error() : HttpResponse.json(body),
-    ),
+    http.post(`${API}/wallet/recharge/mobile-money`, () => {
+      if (body === 'error') return HttpResponse.error();
+      if (body === 503) return HttpResponse.json({}, { status: 503 });
+      return HttpResponse.json(body);
+    }),
   );
 }
 
@@ -461,12 +463,16 @@ describe('PawaPay recharge', () => {
     expect(requestsTo('/wallet/recharge/mobile-money')).toHaveLength(1);
   });
 
-  it('says a start without an answer is not confirmed and reloads the wallet', async () => {
-    answerRecharge('error');
+  it.each([
+    ['without an answer', 'error' as const],
+    ['answered 503', 503 as const],
+  ])('says a start %s is not confirmed, alone, and reloads the wallet', async (_label, answer) => {
+    answerRecharge(answer);
     await openWallet();
     await openSheet();
     await fillAndContinue('500', 'PawaPay', '0197000000');
     await waitFor(() => expect(alerts.map((a) => a.title)).toContain('Recharge non confirmée'));
+    expect(alerts.map((a) => a.title)).toEqual(['Recharge non confirmée']);
     expect(alerts.map((a) => `${a.title} ${a.message}`).join(' ')).not.toMatch(/échou/i);
     await waitFor(() => expect(requestsTo('/wallet')).toHaveLength(2));
     expect(screen.getByText('Recharger le Portefeuille')).toBeOnTheScreen();
@@ -706,6 +712,19 @@ describe('USDT recharge', () => {
     ]);
     expect(screen.queryByText('Recharger le Portefeuille')).toBeNull();
     expect(requestsTo('/wallet')).toHaveLength(1);
+  });
+
+  it.each([
+    ['without an answer', () => HttpResponse.error()],
+    ['answered 502', () => HttpResponse.json({ message: 'Passerelle' }, { status: 502 })],
+  ])('calls a hash sent %s unconfirmed, alone, and keeps the panel', async (_label, answer) => {
+    server.use(http.post(`${API}/wallet/recharge/binance/confirm`, answer));
+    await startUsdt();
+    fireEvent.changeText(screen.getByLabelText('Hash de votre transaction (TxID)'), '0xabc');
+    fireEvent.press(screen.getByLabelText('Soumettre le hash'));
+    await waitFor(() => expect(alerts.map((a) => a.title)).toEqual(['Transaction non confirmée']));
+    expect(screen.getByTestId('usdt-panel')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Hash de votre transaction (TxID)').props.value).toBe('0xabc');
   });
 
   it('keeps the panel after a refused hash, and "Annuler" drops the deposit', async () => {

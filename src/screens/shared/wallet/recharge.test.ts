@@ -5,6 +5,7 @@ import {
   cleanAmount,
   cleanPhone,
   hostedOutcome,
+  isPaymentSuccessLink,
   isReturnAddress,
   methodInfo,
   pawapayOutcome,
@@ -204,5 +205,18 @@ describe('payment page addresses', () => {
     expect(staysOnCheckout('https://pay.test/step2', 'https://pay.test')).toBe(true);
     expect(staysOnCheckout('https://pay.test.evil.com/', 'https://pay.test')).toBe(false);
     expect(staysOnCheckout('intent://scan', 'https://pay.test')).toBe(false);
+  });
+});
+
+describe('incoming application links', () => {
+  it.each([
+    ['baskorant://payment/success', true],
+    ['exp://192.168.1.5:8081/--/payment/success?ref=7', true],
+    ['baskorant://payment/cancel', false],
+    ['baskorant://payment/failed', false],
+    ['baskorant://wallet', false],
+    ['', false],
+  ])('%p announces a payment that went through: %p', (url, success) => {
+    expect(isPaymentSuccessLink(url)).toBe(success);
   });
 });
