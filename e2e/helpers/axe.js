@@ -185,7 +185,7 @@ const ACTIONS = [
   'uncheck',
 ];
 const WATCHED = Symbol('axe-watched');
-// Actions of the check itself (none now) must not check again.
+// One check at a time: locators that act together (a chooser awaited beside a tap) share it.
 let checking = false;
 
 /**
