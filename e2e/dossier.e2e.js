@@ -66,7 +66,7 @@ appTest(
     const expiry = page.getByLabel("Date d'expiration", { exact: true });
     await expiry.fill('03/02/2031');
     await expiry.press('Tab');
-    await tapLabel(page, 'Ajouter la CNI (recto + verso)');
+    await tapText(page, 'Ajouter la CNI (recto + verso)', { exact: true });
     await pickFromLibrary(page, 'Recto de la CNI (face avant)', 'recto.png');
     const next = await waitForAlert(page, 'Recto sélectionné ✓');
     await next.press('Continuer');

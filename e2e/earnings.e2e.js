@@ -3,7 +3,15 @@
 // analytics sheet and goals saved on screen.
 const { expect } = require('@jest/globals');
 
-const { accounts, appTest, signIn, tapLabel, waitForAlert, waitForText } = require('./helpers');
+const {
+  accounts,
+  appTest,
+  signIn,
+  tapLabel,
+  tapText,
+  waitForAlert,
+  waitForText,
+} = require('./helpers');
 
 async function tileValue(page, testID) {
   const tile = page.getByTestId(testID).filter({ visible: true }).first();
@@ -44,7 +52,7 @@ appTest(
       'true',
     );
 
-    await tapLabel(page, 'Transactions');
+    await tapText(page, 'Transactions', { exact: true });
     await waitForText(page, 'Historique des Paiements', { exact: true });
     await tileContains(page, 'summary-Total reçu', '93 000 XOF');
     await tileContains(page, 'summary-Total retiré', '45 000 XOF');
@@ -53,12 +61,12 @@ appTest(
     await waitForText(page, 'Échoué', { exact: true });
     await tapLabel(page, 'Fermer');
 
-    await tapLabel(page, 'Rapports Analytics');
+    await tapText(page, 'Rapports Analytics', { exact: true });
     await waitForText(page, 'Insights & tendances 30 jours', { exact: true });
     await waitForText(page, 'Tendances vs période précédente', { exact: true });
     await tapLabel(page, 'Fermer');
 
-    await tapLabel(page, 'Objectifs');
+    await tapText(page, 'Objectifs', { exact: true });
     await waitForText(page, 'Définir mes objectifs', { exact: true });
     await tapLabel(page, 'Enregistrer mes objectifs');
     const saved = await waitForAlert(page, 'Objectifs enregistrés ✓');

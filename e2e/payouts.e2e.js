@@ -9,6 +9,7 @@ const {
   fillPlaceholder,
   signIn,
   tapLabel,
+  tapText,
   waitForAlert,
   waitForText,
 } = require('./helpers');
@@ -49,7 +50,7 @@ appTest(
     await received.press('OK');
     await waitForText(page, /^43\s500 XOF$/);
 
-    await tapButton(page, 'Comptes Paiements');
+    await tapText(page, 'Comptes Paiements', { exact: true });
     await waitForText(page, 'Mobile Money (max 3 comptes)', { exact: true });
     await waitForText(page, 'mtn_money', { exact: true });
     await tapButton(page, 'Ajouter un compte');
@@ -68,7 +69,7 @@ appTest(
     expect(await page.getByLabel('Définir par défaut 0196000001', { exact: true }).count()).toBe(0);
     await tapLabel(page, 'Fermer');
 
-    await tapButton(page, 'Résumé Fiscal');
+    await tapText(page, 'Résumé Fiscal', { exact: true });
     await waitForText(page, 'Documents à jour', { exact: true });
     const tabOpened = context.waitForEvent('page');
     await tapLabel(page, 'Télécharger Certificat fiscal');

@@ -38,6 +38,7 @@ export function a11yOf(control: ReactTestInstance) {
     name: p.accessibilityLabel ?? p['aria-label'],
     checked: p['aria-checked'] ?? state.checked,
     selected: p['aria-selected'] ?? state.selected,
+    expanded: p['aria-expanded'] ?? state.expanded,
     disabled: p['aria-disabled'] ?? state.disabled,
   };
 }

@@ -21,7 +21,7 @@ const {
 } = require('../../mock-api/state');
 
 const { waitForAlert, listAlerts } = require('./alerts');
-const { checkScreen } = require('./axe');
+const { checkScreen, watchPage } = require('./axe');
 
 const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
 const DEFAULT_WAIT_MS = 15000;
@@ -111,6 +111,8 @@ async function openApp(route = '/') {
     );
     await context.addInitScript(freshPositions);
     const page = context.pages()[0] ?? (await context.newPage());
+    // Every state the test reaches through a locator is checked for accessibility.
+    watchPage(page);
     const consoleErrors = [];
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
@@ -158,9 +160,8 @@ async function resetApi() {
  */
 async function waitForText(page, text, { exact = false, timeout = DEFAULT_WAIT_MS } = {}) {
   const locator = page.getByText(text, { exact }).filter({ visible: true }).first();
+  // The wait checks the state it reached for accessibility (see axe.js).
   await locator.waitFor({ state: 'visible', timeout });
-  // Each screen a test reaches is checked for accessibility once.
-  await checkScreen(page);
   return locator;
 }
 

@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { Alert, Modal, Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
 
 import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY } from '../theme';
+import { dialogRole } from './webA11y';
 
 interface QueuedAlert {
   id: number;
@@ -66,6 +67,7 @@ export function AlertHost() {
   return (
     <Modal
       aria-label={current.title}
+      {...dialogRole('alertdialog')}
       transparent
       visible
       animationType="none"

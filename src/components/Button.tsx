@@ -120,7 +120,12 @@ export function Button({
   const name = rest.accessibilityLabel ?? (typeof children === 'string' ? children : undefined);
 
   const content = isLoading ? (
-    <ActivityIndicator size="small" color={look.text} testID={spinnerTestID} />
+    <ActivityIndicator
+      size="small"
+      color={look.text}
+      testID={spinnerTestID}
+      accessibilityLabel="Chargement"
+    />
   ) : (
     <>
       {leftIcon ? <View style={styles.leftIcon}>{leftIcon}</View> : null}

@@ -53,7 +53,7 @@ export function HeaderButton({
   icon,
   label,
   onPress,
-  selected,
+  expanded,
   badge,
   badgeLabel,
   style,
@@ -62,8 +62,8 @@ export function HeaderButton({
   icon: IconName;
   label: string;
   onPress: () => void;
-  /** For a button that toggles a view: whether that view is shown. */
-  selected?: boolean;
+  /** For a button that shows and hides a view: whether that view is shown. */
+  expanded?: boolean;
   /** The count on the button's corner (none when empty). */
   badge?: string | null;
   /** How the name says the count ("3 non lues"); it must hold the badge's text. */
@@ -75,7 +75,7 @@ export function HeaderButton({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={badge ? `${label} : ${badgeLabel ?? badge}` : label}
-      aria-selected={selected}
+      aria-expanded={expanded}
       hitSlop={HEADER_SLOP}
       onPress={onPress}
       style={[headerButtonStyles.button, style]}

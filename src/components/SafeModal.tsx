@@ -1,6 +1,8 @@
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dialogRole } from './webA11y';
+
 export interface SafeModalProps extends ModalProps {
   /** The sheet's or dialog's title: what a screen reader names it by. */
   title: string;
@@ -14,7 +16,7 @@ export interface SafeModalProps extends ModalProps {
  */
 export function SafeModal({ children, title, ...modalProps }: SafeModalProps) {
   return (
-    <Modal aria-label={title} {...modalProps}>
+    <Modal aria-label={title} {...dialogRole()} {...modalProps}>
       <BottomInset>{children}</BottomInset>
     </Modal>
   );

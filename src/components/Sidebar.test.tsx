@@ -126,6 +126,10 @@ describe('header photo', () => {
     expect(screen.getByTestId('sidebar-initials')).toHaveStyle({ backgroundColor: '#1B75BB' });
     expect(screen.getByText('AD')).toBeOnTheScreen();
     expect(screen.queryByTestId('sidebar-avatar')).toBeNull();
+    // The photo button's name starts with the initials it now shows.
+    expect(
+      screen.getByRole('button', { name: 'AD, changer la photo de profil' }),
+    ).toBeOnTheScreen();
   });
 
   it.each([
@@ -154,10 +158,12 @@ describe('menu', () => {
 
   it('draws the host dashboard entry active, and stays there when it is pressed', async () => {
     await openMenu(makeUser());
-    const dashboard = screen.getByRole('button', { name: /Dashboard/ });
+    // The navigation entries are the tabs of one list; the screen on show is the selected one.
+    expect(screen.getByLabelText('Navigation')).toHaveProp('accessibilityRole', 'tablist');
+    const dashboard = screen.getByRole('tab', { name: /Dashboard/ });
     expect(dashboard).toBeSelected();
     expect(within(dashboard).queryByTestId('chevron')).toBeNull();
-    const deliveries = screen.getByRole('button', { name: /Mes Livraisons/ });
+    const deliveries = screen.getByRole('tab', { name: /Mes Livraisons/ });
     expect(deliveries).not.toBeSelected();
     expect(within(deliveries).getByTestId('chevron')).toBeOnTheScreen();
 

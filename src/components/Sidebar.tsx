@@ -26,6 +26,7 @@ import { PHOTO_LOADING_SOURCE } from './photoPlaceholder';
 import { profilePhotoUrl } from './profilePhoto';
 import { Toggle } from './Toggle';
 import { useSidebarAccount } from './useSidebarAccount';
+import { dialogRole } from './webA11y';
 
 /** Routes of a stack that take no parameters: the menu opens them without any. */
 type ParamlessRoute<ParamList> = {
@@ -142,6 +143,8 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
   // A photo that cannot load (no network, the initials service out of reach) shows the
   // initials rather than an empty circle.
   const [failedAvatarUri, setFailedAvatarUri] = useState<string | null>(null);
+  const showInitials = failedAvatarUri === avatarUri;
+  const initials = getInitials(name);
 
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   useEffect(() => {
@@ -174,7 +177,7 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
     return (
       <TouchableOpacity
         key={item.route}
-        accessibilityRole="button"
+        accessibilityRole="tab"
         aria-selected={isActive}
         onPress={() => openRoute(item.route)}
         style={[styles.menuItem, isActive && styles.menuItemActive]}
@@ -203,6 +206,7 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
   return (
     <Modal
       aria-label="Menu"
+      {...dialogRole()}
       transparent
       visible={visible}
       animationType="none"
@@ -233,17 +237,22 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
 
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Changer la photo de profil"
+              // The name starts with the initials when they stand in for the photo.
+              accessibilityLabel={
+                showInitials
+                  ? `${initials}, changer la photo de profil`
+                  : 'Changer la photo de profil'
+              }
               disabled={isUploading}
               onPress={() => void pickPhoto()}
               style={styles.avatarButton}
             >
-              {failedAvatarUri === avatarUri ? (
+              {showInitials ? (
                 <View
                   testID="sidebar-initials"
                   style={[styles.avatar, styles.initialsCircle, { backgroundColor: look.role }]}
                 >
-                  <Text style={styles.initials}>{getInitials(name)}</Text>
+                  <Text style={styles.initials}>{initials}</Text>
                 </View>
               ) : (
                 <Image
@@ -341,7 +350,10 @@ export function Sidebar({ visible, onClose, userType }: SidebarProps) {
             ) : null}
 
             <Text style={styles.sectionTitle}>NAVIGATION</Text>
-            {look.menu.map(renderMenuItem)}
+            {/* The screen on show is the selected tab of the list. */}
+            <View accessibilityRole="tablist" aria-label="Navigation">
+              {look.menu.map(renderMenuItem)}
+            </View>
 
             <Text style={styles.sectionTitle}>COMPTE</Text>
             <TouchableOpacity

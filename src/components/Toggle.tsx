@@ -1,4 +1,4 @@
-import { Switch, type SwitchProps } from 'react-native';
+import { Platform, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
 export interface ToggleProps extends Omit<SwitchProps, 'accessibilityLabel' | 'aria-label'> {
   /** What the switch turns on and off: the name a screen reader gives it. */
@@ -13,13 +13,30 @@ export interface ToggleProps extends Omit<SwitchProps, 'accessibilityLabel' | 'a
  * lay it inside a pressable, where the web build would nest one control in another; put
  * its label beside it instead.
  */
-export function Toggle({ label, value = false, accessibilityState, ...switchProps }: ToggleProps) {
-  return (
+export function Toggle({
+  label,
+  value = false,
+  accessibilityState,
+  style,
+  ...switchProps
+}: ToggleProps) {
+  const onWeb = Platform.OS === 'web';
+  // The web build's switch stretches its track over a minimum size and leaves the knob at
+  // the top: there the minimum goes to a box around it, the switch keeps its own size.
+  const { minWidth, minHeight, ...drawn } = onWeb ? (StyleSheet.flatten(style) ?? {}) : {};
+  const control = (
     <Switch
       accessibilityLabel={label}
       accessibilityState={{ ...accessibilityState, checked: value }}
       value={value}
+      style={onWeb ? drawn : style}
       {...switchProps}
     />
   );
+  if (!onWeb || (minWidth === undefined && minHeight === undefined)) return control;
+  return <View style={[styles.box, { minWidth, minHeight }]}>{control}</View>;
 }
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});

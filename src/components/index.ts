@@ -10,9 +10,17 @@
  *   glyphs are hidden (`aria-hidden`); screen and section titles are `header`s; each
  *   `SafeModal` is named by its `title`.
  * - State: through the aria props both Android and the web build read: `aria-checked`
- *   (checkboxes, radios, switches drawn by hand), `aria-selected` (tabs, the active menu
- *   item), `aria-disabled`, `aria-busy`, `aria-expanded`; never `accessibilityState` alone.
- *   A platform switch is a `Toggle`: named by its `label`, it says on or off by itself.
+ *   (checkboxes, radios, switches drawn by hand), `aria-selected` (tabs only: a chip row
+ *   or menu that shows a choice is a `tablist` of tabs or a `radiogroup` of radios, never
+ *   buttons), `aria-disabled`, `aria-busy`, `aria-expanded`; never `accessibilityState`
+ *   alone. A progress bar is a `progressbar` named by its label with `aria-valuemin`,
+ *   `aria-valuemax` and `aria-valuenow`. A platform switch is a `Toggle`: named by its
+ *   `label`, it says on or off by itself.
+ * - Dialogs: only a `SafeModal` (a dialog named by its title) is modal; the panels inside
+ *   it carry no modal flag or name of their own.
+ * - Names begin with the visible text: a card or row that is a button is named by what it
+ *   shows (leave out `accessibilityLabel`), and an explicit name starts with its text.
+ * - A scrolling list of plain rows is reachable by the keyboard (`keyboardScrollable`).
  * - No switch inside a pressable: the web build's switch is an input of its own.
  * - 48 dp: every control answers a tap over at least 48 x 48 dp, its drawn size plus
  *   `hitSlop` (`touchSlop(width, height)`), without drawing anything larger.
@@ -60,6 +68,7 @@ export {
 export { StarRating, ratingSummary, type StarRatingProps } from './StarRating';
 export { Toggle, type ToggleProps } from './Toggle';
 export { MIN_TOUCH, touchSlop } from './touch';
+export { keyboardScrollable } from './webA11y';
 export { Sidebar, type SidebarProps } from './Sidebar';
 export {
   buildProfilePhotoForm,

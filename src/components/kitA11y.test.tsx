@@ -109,12 +109,18 @@ describe('kit accessibility', () => {
     },
   );
 
-  it('HeaderButton: a named 40 dp circle answering over 48 dp', () => {
-    render(<HeaderButton icon="menu" label="Menu" onPress={jest.fn()} selected />);
-    const button = screen.getByRole('button');
-    expect(a11yOf(button)).toMatchObject({ name: 'Menu', selected: true });
-    expectTouchable(touchBox(button));
-  });
+  it.each([true, false])(
+    'HeaderButton expanded=%s: a named 40 dp circle answering over 48 dp, saying whether its view shows',
+    (expanded) => {
+      render(
+        <HeaderButton icon="search" label="Rechercher" onPress={jest.fn()} expanded={expanded} />,
+      );
+      const button = screen.getByRole('button');
+      // A view shown or hidden is said as expanded; selection belongs to tabs.
+      expect(a11yOf(button)).toMatchObject({ name: 'Rechercher', expanded, selected: undefined });
+      expectTouchable(touchBox(button));
+    },
+  );
 
   it.each([
     [true, false],

@@ -132,14 +132,16 @@ function ListHeader({ view }: { view: CourierDeliveriesView }) {
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chips}
+            accessibilityRole="tablist"
+            aria-label="Statut"
           >
             {STATUS_CHIPS.map((chip) => {
               const active = view.status === chip.status;
               return (
                 <TouchableOpacity
                   key={chip.label}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: active }}
+                  accessibilityRole="tab"
+                  aria-selected={active}
                   onPress={() => view.handleFilterStatus(chip.status)}
                   style={[styles.chip, active && styles.chipActive]}
                   testID={`chip-${chip.label}`}

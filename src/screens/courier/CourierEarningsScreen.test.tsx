@@ -233,7 +233,7 @@ const TRANSACTIONS = [
 
 async function openHistory(list: unknown[] = TRANSACTIONS) {
   server.use(http.get(`${API}/courier/transactions`, () => ok({ transactions: list })));
-  fireEvent.press(screen.getByRole('button', { name: 'Transactions' }));
+  fireEvent.press(screen.getByTestId('entry-Transactions'));
   const sheet = within(screen.getByTestId('history-sheet'));
   await waitFor(() => expect(sheet.getByTestId('history-summary')).toBeOnTheScreen());
   return sheet;
@@ -307,7 +307,7 @@ it('analytics: computed from 100 transactions, "Fiabilité" 95.0% for a rate of 
       }),
     ),
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Rapports Analytics' }));
+  fireEvent.press(screen.getByTestId('entry-Rapports Analytics'));
   const sheet = within(screen.getByTestId('analytics-sheet'));
   await waitFor(() => expect(sheet.getByTestId('tile-Fiabilité')).toBeOnTheScreen());
 
@@ -334,7 +334,7 @@ it.each([
     server.use(
       http.get(`${API}/courier/transactions`, () => HttpResponse.json({}, { status: 500 })),
     );
-    fireEvent.press(screen.getByRole('button', { name: card }));
+    fireEvent.press(screen.getByTestId(`entry-${card}`));
     const sheet = within(screen.getByTestId(sheetID));
     await waitFor(() =>
       expect(
@@ -353,7 +353,7 @@ it('a failed history says so, not "Aucune transaction"', async () => {
   answer();
   await renderEarnings();
   server.use(http.get(`${API}/courier/transactions`, () => HttpResponse.error()));
-  fireEvent.press(screen.getByRole('button', { name: 'Transactions' }));
+  fireEvent.press(screen.getByTestId('entry-Transactions'));
   const sheet = within(screen.getByTestId('history-sheet'));
   await waitFor(() =>
     expect(sheet.getByText('Impossible de charger vos transactions')).toBeOnTheScreen(),
@@ -379,7 +379,7 @@ it('advanced analytics: bands, weeks and revenue per hour', async () => {
       }),
     ),
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Analytics Avancés' }));
+  fireEvent.press(screen.getByTestId('entry-Analytics Avancés'));
   const sheet = within(screen.getByTestId('advanced-sheet'));
   await waitFor(() => expect(sheet.getByTestId('band-standard')).toBeOnTheScreen());
   expect(
@@ -397,26 +397,33 @@ it('advanced analytics: bands, weeks and revenue per hour', async () => {
 it('goals: suggested targets, progress bars, and the confirmation 600 ms after saving', async () => {
   answer();
   await renderEarnings();
-  fireEvent.press(screen.getByRole('button', { name: 'Objectifs' }));
+  fireEvent.press(screen.getByTestId('entry-Objectifs'));
   const sheet = within(screen.getByTestId('goals-sheet'));
 
   expect(sheet.getByLabelText('Revenus mensuels cibles (FCFA)').props.value).toBe('100000');
   expect(sheet.getByLabelText('Nombre de livraisons par mois').props.value).toBe('12');
   expect(sheet.getByTestId('progress-fill-Revenus')).toHaveStyle({ width: '80%' });
   expect(sheet.getByTestId('progress-fill-Note')).toHaveStyle({ width: '94%' }); // 4.5 of 4.8
+  // Each bar is a progress bar named by its label, saying its value.
+  expect(sheet.getByRole('progressbar', { name: 'Note' })).toHaveAccessibilityValue({
+    min: 0,
+    max: 100,
+    now: 94,
+  });
 
   fireEvent.changeText(sheet.getByLabelText('Revenus mensuels cibles (FCFA)'), '40000');
   expect(sheet.getByTestId('progress-fill-Revenus')).toHaveStyle({ width: '100%' });
-  fireEvent.press(sheet.getByRole('button', { name: '5.0⭐' }));
-  fireEvent.press(sheet.getByRole('button', { name: '40h' }));
-  expect(sheet.getByRole('button', { name: '40h' })).toBeSelected();
+  fireEvent.press(sheet.getByRole('radio', { name: '5.0⭐' }));
+  fireEvent.press(sheet.getByRole('radio', { name: '40h' }));
+  expect(sheet.getByRole('radio', { name: '40h' })).toBeChecked();
+  expect(sheet.getByRole('radio', { name: '30h' })).not.toBeChecked();
 
   fireEvent.press(sheet.getByRole('button', { name: 'Annuler' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Objectifs' }));
+  fireEvent.press(screen.getByTestId('entry-Objectifs'));
   const again = within(screen.getByTestId('goals-sheet'));
   // The typed target gives way to the suggestion; the chips stay.
   expect(again.getByLabelText('Revenus mensuels cibles (FCFA)').props.value).toBe('100000');
-  expect(again.getByRole('button', { name: '5.0⭐' })).toBeSelected();
+  expect(again.getByRole('radio', { name: '5.0⭐' })).toBeChecked();
 
   fireEvent.press(again.getByRole('button', { name: 'Enregistrer mes objectifs' }));
   fireEvent.press(again.getByRole('button', { name: 'Enregistrer mes objectifs' }));
@@ -429,7 +436,7 @@ it('goals: suggested targets, progress bars, and the confirmation 600 ms after s
 it('an earnings goal that is no positive number is refused, never "Objectifs enregistrés ✓"', async () => {
   answer();
   await renderEarnings();
-  fireEvent.press(screen.getByRole('button', { name: 'Objectifs' }));
+  fireEvent.press(screen.getByTestId('entry-Objectifs'));
   const sheet = within(screen.getByTestId('goals-sheet'));
   fireEvent.changeText(sheet.getByLabelText('Revenus mensuels cibles (FCFA)'), '-5000');
   fireEvent.press(sheet.getByRole('button', { name: 'Enregistrer mes objectifs' }));
@@ -443,7 +450,7 @@ it('an earnings goal that is no positive number is refused, never "Objectifs enr
 it('a screen closed while goals are saving shows no confirmation', async () => {
   answer();
   const { unmount } = await renderEarnings();
-  fireEvent.press(screen.getByRole('button', { name: 'Objectifs' }));
+  fireEvent.press(screen.getByTestId('entry-Objectifs'));
   fireEvent.press(screen.getByRole('button', { name: 'Enregistrer mes objectifs' }));
   unmount();
   await act(() => new Promise((resolve) => setTimeout(resolve, 700)));

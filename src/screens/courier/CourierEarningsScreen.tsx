@@ -408,16 +408,22 @@ function StatisticsSections({ view }: { view: CourierEarningsView }) {
           </View>
           <View style={[styles.rowBetween, styles.rowGap]}>
             <Text style={styles.rowLabel}>Note client</Text>
-            <View style={styles.stars} accessibilityLabel={`Note ${view.rating.toFixed(1)} sur 5`}>
-              {filledStars(view.rating).map((filled, index) => (
-                <Ionicons
-                  key={index}
-                  name={filled ? 'star' : 'star-outline'}
-                  size={16}
-                  color={PALETTE.amber[500]}
-                  testID={filled ? 'star-filled' : 'star-empty'}
-                />
-              ))}
+            <View style={styles.stars}>
+              <View
+                style={styles.stars}
+                accessibilityRole="image"
+                accessibilityLabel={`Note ${view.rating.toFixed(1)} sur 5`}
+              >
+                {filledStars(view.rating).map((filled, index) => (
+                  <Ionicons
+                    key={index}
+                    name={filled ? 'star' : 'star-outline'}
+                    size={16}
+                    color={PALETTE.amber[500]}
+                    testID={filled ? 'star-filled' : 'star-empty'}
+                  />
+                ))}
+              </View>
               <Text style={styles.rowValue}>
                 {' '}
                 {view.rating.toFixed(1)} ({count('total_ratings')})
@@ -495,7 +501,6 @@ function StatisticsSections({ view }: { view: CourierEarningsView }) {
             <Pressable
               key={card.title}
               accessibilityRole="button"
-              accessibilityLabel={card.title}
               onPress={() => card.open(view)}
               style={styles.entryCard}
               testID={`entry-${card.title}`}

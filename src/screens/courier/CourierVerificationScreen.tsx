@@ -64,9 +64,12 @@ function ProgressCard({ dossier }: { dossier: CourierVerification }) {
       </View>
       <View
         style={styles.bar}
+        accessible
         accessibilityRole="progressbar"
         aria-label="Progression du dossier"
-        accessibilityValue={{ min: 0, max: 100, now: percent }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
       >
         <View style={[styles.barFill, { width: `${percent}%` }]} />
       </View>

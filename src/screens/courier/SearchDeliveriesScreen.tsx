@@ -169,43 +169,40 @@ function DeliveryCard({
   onOpen: () => void;
   onAccept: () => void;
 }) {
+  // The card's body is one button that opens the details; "Accepter" sits beside it,
+  // never inside it.
   return (
-    <Card
-      variant="elevated"
-      padding="md"
-      onPress={onOpen}
-      accessibilityRole="button"
-      style={styles.card}
-      testID={`search-card-${card.id}`}
-    >
-      <View style={styles.rowBetween}>
-        <View style={styles.flex}>
-          <View style={styles.codeRow}>
-            <View style={styles.codePill}>
-              <Text style={styles.codeText}>{`#${card.code}`}</Text>
+    <Card variant="elevated" padding="md" style={styles.card} testID={`search-card-${card.id}`}>
+      <TouchableOpacity accessibilityRole="button" onPress={onOpen} testID={`open-${card.id}`}>
+        <View style={styles.rowBetween}>
+          <View style={styles.flex}>
+            <View style={styles.codeRow}>
+              <View style={styles.codePill}>
+                <Text style={styles.codeText}>{`#${card.code}`}</Text>
+              </View>
+              <Badge variant="warning" size="sm">
+                {card.label}
+              </Badge>
             </View>
-            <Badge variant="warning" size="sm">
-              {card.label}
-            </Badge>
+          </View>
+          <View style={styles.priceBox}>
+            <Text style={styles.price}>{card.price}</Text>
+            <Text style={styles.share}>{`Gain: ${card.share}`}</Text>
           </View>
         </View>
-        <View style={styles.priceBox}>
-          <Text style={styles.price}>{card.price}</Text>
-          <Text style={styles.share}>{`Gain: ${card.share}`}</Text>
+        <View style={styles.addressRow}>
+          <View style={[styles.dot, { backgroundColor: GREEN }]} />
+          <Text style={styles.address} numberOfLines={1}>
+            {card.from}
+          </Text>
         </View>
-      </View>
-      <View style={styles.addressRow}>
-        <View style={[styles.dot, { backgroundColor: GREEN }]} />
-        <Text style={styles.address} numberOfLines={1}>
-          {card.from}
-        </Text>
-      </View>
-      <View style={styles.addressRow}>
-        <View style={[styles.dot, { backgroundColor: COLORS.common.error }]} />
-        <Text style={styles.address} numberOfLines={1}>
-          {card.to}
-        </Text>
-      </View>
+        <View style={styles.addressRow}>
+          <View style={[styles.dot, { backgroundColor: COLORS.common.error }]} />
+          <Text style={styles.address} numberOfLines={1}>
+            {card.to}
+          </Text>
+        </View>
+      </TouchableOpacity>
       <View style={[styles.rowBetween, styles.footer]}>
         <View style={styles.footerInfo}>
           <Text style={styles.small}>{card.distance}</Text>

@@ -218,6 +218,7 @@ function DashboardView({
 
 // The round header buttons are 42 dp: their slop makes the target 48.
 const ROUND_SLOP = { top: 3, bottom: 3, left: 3, right: 3 };
+const FAB_SIZE = 58;
 
 const styles = StyleSheet.create({
   centered: { justifyContent: 'center', alignItems: 'center' },
@@ -226,7 +227,8 @@ const styles = StyleSheet.create({
     fontSize: TYPOGRAPHY.fontSize.base,
     color: COLORS.customer.text.secondary,
   },
-  listContent: { paddingBottom: 96 },
+  // The list ends below the floating "+", so that it never covers the last card.
+  listContent: { paddingBottom: FAB_SIZE + 2 * SPACING.xl },
   header: {
     paddingHorizontal: SPACING.xl,
     paddingTop: SPACING.lg,
@@ -372,9 +374,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: SPACING.xl,
     bottom: SPACING.xl,
-    width: 58,
-    height: 58,
-    borderRadius: 29,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     backgroundColor: BLUE,
     alignItems: 'center',
     justifyContent: 'center',

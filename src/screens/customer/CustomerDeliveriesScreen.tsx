@@ -147,14 +147,16 @@ function DeliveriesView({
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
           keyboardShouldPersistTaps="handled"
+          accessibilityRole="tablist"
+          aria-label="Statut"
         >
           {STATUS_CHIPS.map((chip) => {
             const active = chip.status === filter.status;
             return (
               <TouchableOpacity
                 key={chip.label}
-                accessibilityRole="button"
-                accessibilityState={{ selected: active }}
+                accessibilityRole="tab"
+                aria-selected={active}
                 onPress={() => filterStatus(chip.status)}
                 style={[styles.chip, active && styles.chipActive]}
                 testID={`chip-${chip.label}`}

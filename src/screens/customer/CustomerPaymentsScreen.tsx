@@ -98,6 +98,8 @@ function FilterPanel({ model }: { model: CustomerPaymentsModel }) {
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.chips}
+        accessibilityRole="tablist"
+        aria-label="Période"
       >
         {PERIOD_CHIPS.map((chip) => {
           const active = model.filters.period === chip.value;
@@ -107,7 +109,7 @@ function FilterPanel({ model }: { model: CustomerPaymentsModel }) {
               onPress={() => model.setPeriod(chip.value)}
               style={[styles.chip, active && styles.chipActive]}
               hitSlop={touchSlop(0, 36)}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               aria-selected={active}
             >
               <Text style={[styles.chipText, active && styles.chipTextActive]}>{chip.label}</Text>

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Linking, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -12,6 +12,7 @@ import {
   LoadFailure,
   Screen,
   StaleNotice,
+  Toggle,
   TwoFactorSetupModal,
 } from '../../components';
 import { figureText } from '../../hooks';
@@ -100,12 +101,8 @@ function Row({
     </>
   );
   return onPress ? (
-    <TouchableOpacity
-      onPress={onPress}
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-    >
+    // Named by what it shows: the title, then the description.
+    <TouchableOpacity onPress={onPress} style={styles.row} accessibilityRole="button">
       {content}
     </TouchableOpacity>
   ) : (
@@ -222,11 +219,11 @@ function Security({ model }: { model: CustomerProfileModel }) {
             : 'Statut inconnu : réessayez plus tard'
         }
         right={
-          <Switch
+          <Toggle
+            label="Vérification en deux étapes"
             value={model.twoFactorEnabled === true}
             onValueChange={model.handleToggle2FA}
             disabled={!known}
-            accessibilityLabel="Vérification en deux étapes"
             trackColor={{ true: BLUE, false: gray[300] }}
           />
         }

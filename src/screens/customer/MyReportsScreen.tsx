@@ -142,12 +142,7 @@ function DetailModal({ model }: { model: MyReportsModel }) {
       animationType="slide"
       onRequestClose={model.closeDetail}
     >
-      <View
-        style={styles.detail}
-        accessibilityViewIsModal
-        aria-modal
-        accessibilityLabel="Détail du signalement"
-      >
+      <View style={styles.detail}>
         <GradientBand colors={GRADIENT} style={styles.header}>
           <View style={styles.headerRow}>
             <HeaderButton icon="close" label="Fermer" onPress={model.closeDetail} />

@@ -55,6 +55,7 @@ export function QrCodeImage({ source }: { source: string }) {
           source={{ uri: drawing.uri }}
           style={styles.image}
           resizeMode="contain"
+          accessibilityRole="image"
           accessibilityLabel="QR code"
         />
       );

@@ -181,6 +181,7 @@ function Evidence({ model }: { model: ReportCourierModel }) {
             <Image
               source={{ uri: photo.uri }}
               style={styles.photoImage}
+              accessibilityRole="image"
               accessibilityLabel={`Photo ${index + 1}`}
             />
             <TouchableOpacity

@@ -142,14 +142,19 @@ export function MessageBubble({
 function ReadMark({ read, color }: { read: boolean; color: string }) {
   if (read) {
     return (
-      <View style={styles.readMark} accessibilityLabel="Vu">
+      <View style={styles.readMark} accessibilityRole="image" accessibilityLabel="Vu">
         <Ionicons name="checkmark-done" size={14} color={color} />
         <Text style={[styles.seen, { color }]}>Vu</Text>
       </View>
     );
   }
   return (
-    <View style={styles.readMark} accessibilityLabel="Envoyé" testID="unread-tick">
+    <View
+      style={styles.readMark}
+      accessibilityRole="image"
+      accessibilityLabel="Envoyé"
+      testID="unread-tick"
+    >
       <Ionicons name="checkmark" size={14} color={GREY} />
     </View>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { useState, type ComponentProps } from 'react';
-import { FlatList, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { chatApi } from '../../api/chat';
@@ -168,26 +168,54 @@ describe('loading and paging', () => {
     expect(screen.getByText('Livraison #BK26020900102')).toBeOnTheScreen();
   });
 
-  it('scrolls to the newest end 150 ms after the count changes, and 100 ms after an own message is appended', async () => {
+  it('keeps the newest message in view as the list grows and after a send, unless the user reads older ones', async () => {
     serve(makeMessages(120));
-    renderChat();
-    await flush(200);
-    const scrollToEnd = jest
-      .spyOn(FlatList.prototype, 'scrollToEnd')
+    const toEnd = jest
+      .spyOn(ScrollView.prototype, 'scrollToEnd')
       .mockImplementation(() => undefined);
+    renderChat();
+    await flush();
+    await flush(150);
+    expect(toEnd).toHaveBeenCalledWith({ animated: true });
 
+    // The rows drawn after the first frame take the list to its end again, at once.
+    const list = screen.getByTestId('message-list');
+    toEnd.mockClear();
+    fireEvent(list, 'contentSizeChange', 360, 2000);
+    expect(toEnd).toHaveBeenCalledWith({ animated: false });
+
+    // Older messages asked for: the list stays where they are.
+    toEnd.mockClear();
     fireEvent.press(screen.getByText('Charger les messages précédents'));
     await flush();
-    await flush(149);
-    expect(scrollToEnd).not.toHaveBeenCalled();
-    await flush(1);
-    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+    await flush(150);
+    fireEvent(list, 'contentSizeChange', 360, 4000);
+    expect(toEnd).not.toHaveBeenCalled();
 
-    scrollToEnd.mockClear();
+    // A send brings the newest end back, 100 ms after the message is appended.
     fireEvent.changeText(input(), 'Salut');
     fireEvent.press(sendButton());
     await flush(100);
-    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+    expect(toEnd).toHaveBeenCalledWith({ animated: true });
+
+    // Scrolled up from the end to read: the list no longer follows its growth.
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 360, height: 4000 },
+          layoutMeasurement: { width: 360, height: 600 },
+        },
+      });
+    scrollTo(3400);
+    scrollTo(2000);
+    toEnd.mockClear();
+    fireEvent(list, 'contentSizeChange', 360, 4100);
+    expect(toEnd).not.toHaveBeenCalled();
+    // Back at the end, it follows again.
+    scrollTo(3390);
+    fireEvent(list, 'contentSizeChange', 360, 4200);
+    expect(toEnd).toHaveBeenCalledWith({ animated: false });
   });
 });
 

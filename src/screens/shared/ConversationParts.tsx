@@ -111,7 +111,7 @@ export function MessageList({
   lightOnColour,
   chipHighlight,
 }: MessageListProps) {
-  const { listRef, messages, hasMore, loadingOlder, loadMoreMessages } = conversation;
+  const { listRef, listFollow, messages, hasMore, loadingOlder, loadMoreMessages } = conversation;
 
   const renderHeader = () =>
     hasMore ? (
@@ -161,6 +161,7 @@ export function MessageList({
       contentContainerStyle={messages.length === 0 ? styles.emptyList : styles.list}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
+      {...listFollow}
       testID="message-list"
     />
   );

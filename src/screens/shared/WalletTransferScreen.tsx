@@ -30,6 +30,7 @@ function Stepper({ current }: { current: number }) {
   return (
     <View
       style={styles.stepper}
+      accessibilityRole="image"
       accessibilityLabel={`Étape ${current + 1} sur 4 : ${STEP_LABELS[current]}`}
     >
       {STEP_LABELS.map((label, index) => (

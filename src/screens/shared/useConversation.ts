@@ -3,7 +3,12 @@
 // message actions. Each screen adds its own start sequence and poll tick around it.
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Alert, type FlatList } from 'react-native';
+import {
+  Alert,
+  type FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { answerBody, describeFailure, errorStatus, isSessionExpired } from '../../api/answers';
 import type { Id, RequestOptions } from '../../api/types';
@@ -51,6 +56,19 @@ export const SEND_FAILED_TEXT = "Le message n'a pas été envoyé. Réessayez.";
 
 const SCROLL_AFTER_CHANGE_MS = 150;
 const SCROLL_AFTER_APPEND_MS = 100;
+/** How near its end the list counts as at the end (the user reads the newest messages). */
+const AT_END_PX = 64;
+
+/**
+ * Scrolls to the very end of the list's content. The list's own scroll reckons from its
+ * last row and falls short by the content's bottom padding; its scroll view knows the end.
+ */
+function scrollListToEnd(list: FlatList<ChatMessage> | null, animated: boolean) {
+  const scroller = list?.getNativeScrollRef() as
+    { scrollToEnd?: (options: { animated: boolean }) => void } | null | undefined;
+  if (typeof scroller?.scrollToEnd === 'function') scroller.scrollToEnd({ animated });
+  else list?.scrollToEnd({ animated });
+}
 
 interface MenuState {
   visible: boolean;
@@ -109,8 +127,28 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
   const listRef = useRef<FlatList<ChatMessage>>(null);
   const { start: scrollAfterChange } = useTimeout();
   const { start: scrollAfterAppend } = useTimeout();
+  // Whether the list keeps its newest message in view: until the user scrolls up or asks
+  // for older messages, and again once they are back at the end or send one.
+  const followRef = useRef(true);
+  const lastOffsetRef = useRef(0);
   const scrollToEnd = useCallback(() => {
-    listRef.current?.scrollToEnd({ animated: true });
+    if (followRef.current) scrollListToEnd(listRef.current, true);
+  }, []);
+  // The list draws its rows a batch at a time, a picture grows its bubble once loaded and
+  // the bars under the list come and go: while following, each change of size takes the
+  // list to its end again.
+  const followEnd = useCallback(() => {
+    if (followRef.current) scrollListToEnd(listRef.current, false);
+  }, []);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const offset = contentOffset.y;
+    const fromEnd = contentSize.height - (offset + layoutMeasurement.height);
+    // Scrolls towards the end (its own, or the content growing) keep following; only a
+    // move back up, away from the end, stops it.
+    if (fromEnd <= AT_END_PX) followRef.current = true;
+    else if (offset < lastOffsetRef.current - 1) followRef.current = false;
+    lastOffsetRef.current = offset;
   }, []);
 
   useEffect(() => {
@@ -167,6 +205,8 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
 
   const loadMoreMessages = useCallback(() => {
     if (loadingOlderRef.current || !hasMore) return;
+    // The user reads older messages: the list stays where it is.
+    followRef.current = false;
     void loadMessages(false);
   }, [hasMore, loadMessages]);
 
@@ -228,6 +268,7 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
       now: new Date(),
     });
     const before = messagesRef.current;
+    followRef.current = true;
     setMessages([...before, optimistic]);
     if (before.length > 0) scrollAfterAppend(scrollToEnd, SCROLL_AFTER_APPEND_MS);
 
@@ -386,6 +427,13 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
 
   return {
     listRef,
+    /** What the message list reports, so that it follows its newest end. */
+    listFollow: {
+      onContentSizeChange: followEnd,
+      onLayout: followEnd,
+      onScroll,
+      scrollEventThrottle: 100,
+    },
     messages,
     firstLoading,
     loadingOlder,

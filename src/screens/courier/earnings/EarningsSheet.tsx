@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import { SafeModal, touchSlop } from '../../../components';
+import { keyboardScrollable, SafeModal, touchSlop } from '../../../components';
 import { COLORS, SPACING, tint, TYPOGRAPHY, type IconName } from '../../../theme';
 
 const gray = COLORS.common.gray;
@@ -87,6 +87,7 @@ export function EarningsSheet({
             style={styles.body}
             contentContainerStyle={styles.bodyContent}
             keyboardShouldPersistTaps="handled"
+            {...keyboardScrollable(title)}
           >
             {children}
           </ScrollView>

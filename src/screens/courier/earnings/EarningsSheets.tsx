@@ -519,7 +519,11 @@ export function GoalsSheet({ view }: Props) {
           />
 
           <Text style={styles.fieldLabel}>Note client cible</Text>
-          <View style={styles.goalChips}>
+          <View
+            style={styles.goalChips}
+            accessibilityRole="radiogroup"
+            aria-label="Note client cible"
+          >
             {RATING_CHOICES.map((choice) => (
               <GoalChip
                 key={choice}
@@ -533,7 +537,11 @@ export function GoalsSheet({ view }: Props) {
           <Text style={styles.fieldLabel}>
             Heures de travail par semaine : <Text style={{ color: INDIGO }}>{goals.hours}h</Text>
           </Text>
-          <View style={styles.goalChips}>
+          <View
+            style={styles.goalChips}
+            accessibilityRole="radiogroup"
+            aria-label="Heures de travail par semaine"
+          >
             {HOUR_CHOICES.map((choice) => (
               <GoalChip
                 key={choice}
@@ -556,7 +564,15 @@ function ProgressRow({ label, value, fill }: { label: string; value: string; fil
         <Text style={[styles.flex, styles.small]}>{label}</Text>
         <Text style={styles.strong}>{value}</Text>
       </View>
-      <View style={styles.thinTrack} accessibilityLabel={`${label} ${fill}%`}>
+      <View
+        style={styles.thinTrack}
+        accessible
+        accessibilityRole="progressbar"
+        aria-label={label}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={fill}
+      >
         <View
           testID={`progress-fill-${label}`}
           style={[styles.thinFill, { width: `${fill}%`, backgroundColor: INDIGO }]}
@@ -604,9 +620,9 @@ function GoalChip({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       hitSlop={touchSlop(56, 36)}
       style={[styles.goalChip, selected && styles.goalChipSelected]}

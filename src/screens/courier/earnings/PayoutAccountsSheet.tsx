@@ -285,6 +285,7 @@ function AccountCard({ card, sheet }: { card: AccountCardView; sheet: AccountsSh
         </View>
         <View
           style={[styles.dot, { backgroundColor: DOT_COLORS[card.statusTone] }]}
+          accessibilityRole="image"
           accessibilityLabel={card.statusLabel}
         />
       </View>

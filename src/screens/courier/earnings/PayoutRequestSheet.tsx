@@ -402,7 +402,11 @@ function MobileMoneyFields({ sheet }: { sheet: PayoutSheet }) {
       {sheet.accounts.length > 0 ? (
         <View>
           <Text style={styles.label}>Comptes enregistrés :</Text>
-          <View style={styles.chips}>
+          <View
+            style={styles.chips}
+            accessibilityRole="radiogroup"
+            aria-label="Comptes enregistrés"
+          >
             {sheet.accounts.map((account, index) => {
               const number = firstText(account.phone) ?? '';
               const operator = firstText(account.provider) ?? 'Mobile Money';
@@ -410,8 +414,8 @@ function MobileMoneyFields({ sheet }: { sheet: PayoutSheet }) {
               return (
                 <Pressable
                   key={firstText(account.id) ?? `account-${index}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
+                  accessibilityRole="radio"
+                  aria-checked={chosen}
                   onPress={() => sheet.setPhone(number)}
                   style={[styles.chip, chosen && styles.chipChosen]}
                 >
@@ -424,6 +428,7 @@ function MobileMoneyFields({ sheet }: { sheet: PayoutSheet }) {
                       name="star"
                       size={12}
                       color={PALETTE.amber[500]}
+                      accessibilityRole="image"
                       aria-label="par défaut"
                     />
                   ) : null}

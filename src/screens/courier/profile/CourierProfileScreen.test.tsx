@@ -176,7 +176,7 @@ describe('load', () => {
 
     // Work settings from the record: the zone outside the chips selects none; 35 km no chip.
     expect(screen.getByText('Awa')).toBeOnTheScreen();
-    expect(button('Cotonou').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByRole('checkbox', { name: 'Cotonou' })).not.toBeChecked();
     expect(DISTANCE_SELECTED()).toEqual([]);
     expect(screen.getByText('Celtiis Cash')).toBeOnTheScreen();
     expect(screen.getByText('Défaut')).toBeOnTheScreen();
@@ -207,7 +207,7 @@ describe('load', () => {
 const DISTANCE_SELECTED = () =>
   ['10', '15', '20', '25', '30', '40', '50']
     .map((km) => `${km} km`)
-    .filter((name) => button(name).props.accessibilityState.selected);
+    .filter((name) => screen.getByRole('radio', { name }).props.accessibilityState.checked);
 
 it('pull-to-refresh replaces typed values but stays in edit mode; the device photo wins', async () => {
   await storage.setItem('baskorant-courier-profile-photo-9', 'file:///device.jpg');
@@ -328,7 +328,7 @@ describe('work settings', () => {
     await openScreen();
     await loaded();
     fireEvent.press(button('Modifier (Véhicule)'));
-    fireEvent.press(button('Vélo'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Vélo' }));
     fireEvent.changeText(screen.getByLabelText('Année'), 'abc');
     fireEvent.press(button('Annuler'));
     expect(screen.getByText('Vélo · Honda Wave (abc)')).toBeOnTheScreen();
@@ -380,12 +380,15 @@ describe('work settings', () => {
     answers();
     await openScreen();
     await loaded();
-    fireEvent.press(button('Cotonou'));
-    fireEvent.press(button('Porto-Novo'));
-    fireEvent.press(button('Parakou'));
-    fireEvent.press(button('Abomey-Calavi'));
+    const zone = (name: string) => screen.getByRole('checkbox', { name });
+    fireEvent.press(zone('Cotonou'));
+    fireEvent.press(zone('Porto-Novo'));
+    fireEvent.press(zone('Parakou'));
+    fireEvent.press(zone('Abomey-Calavi'));
     expect(lastAlert()?.title).toBe('Limite atteinte');
-    fireEvent.press(button('Parakou'));
+    expect(zone('Abomey-Calavi')).not.toBeChecked();
+    fireEvent.press(zone('Parakou'));
+    expect(zone('Parakou')).not.toBeChecked();
     fireEvent.press(button('Enregistrer les zones'));
     fireEvent.press(button('Enregistrer les zones'));
     await waitFor(() => expect(lastAlert()?.message).toBe('Zones de service mises à jour'));
@@ -397,7 +400,7 @@ describe('work settings', () => {
       },
     ]);
 
-    fireEvent.press(button('20 km'));
+    fireEvent.press(screen.getByRole('radio', { name: '20 km' }));
     expect(DISTANCE_SELECTED()).toEqual(['20 km']);
   });
 
@@ -406,7 +409,7 @@ describe('work settings', () => {
     await openScreen();
     await loaded();
     fireEvent.press(button('Ajouter'));
-    fireEvent.press(button('Moov Money'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Moov Money' }));
     fireEvent.changeText(screen.getByLabelText('Numéro de téléphone *'), ' 01 97 11 11 11');
     fireEvent.press(button('Annuler'));
     fireEvent.press(button('Ajouter'));

@@ -85,25 +85,30 @@ export function renderField(
   );
 }
 
-/** A selectable chip (zones, distances, vehicle types, providers). */
+/**
+ * A selectable chip (zones, distances, vehicle types, providers): a radio of its row
+ * (a `radiogroup`), or a checkbox where several may be chosen.
+ */
 export function Chip({
   label,
   selected,
   onPress,
   color = GREEN,
   icon,
+  multiple = false,
 }: {
   label: string;
   selected: boolean;
   onPress: () => void;
   color?: string;
   icon?: ReactNode;
+  multiple?: boolean;
 }) {
   return (
     <TouchableOpacity
-      accessibilityRole="button"
+      accessibilityRole={multiple ? 'checkbox' : 'radio'}
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.chip,

@@ -47,7 +47,11 @@ function VehicleCard({ work }: { work: WorkSettings }) {
       {renderSectionHeader('car-sport', 'Véhicule', badge, editing)}
       {editing ? (
         <>
-          <View style={blockStyles.chips}>
+          <View
+            style={blockStyles.chips}
+            accessibilityRole="radiogroup"
+            aria-label="Type de véhicule"
+          >
             {VEHICLE_TYPES.map((type) => (
               <Chip
                 key={type.value}
@@ -161,6 +165,7 @@ function ZonesCard({ work }: { work: WorkSettings }) {
               key={zone}
               label={zone}
               selected={selected}
+              multiple
               onPress={() => work.toggleZone(zone)}
               icon={
                 <Ionicons
@@ -175,7 +180,7 @@ function ZonesCard({ work }: { work: WorkSettings }) {
         })}
       </View>
       <Text style={blockStyles.caption}>Distance maximale</Text>
-      <View style={blockStyles.chips}>
+      <View style={blockStyles.chips} accessibilityRole="radiogroup" aria-label="Distance maximale">
         {DISTANCE_OPTIONS.map((km) => (
           <Chip
             key={km}
@@ -311,7 +316,11 @@ export function AddAccountSheet({ work }: { work: WorkSettings }) {
             </TouchableOpacity>
           </View>
           <Text style={blockStyles.caption}>Fournisseur Mobile Money</Text>
-          <View style={blockStyles.chips}>
+          <View
+            style={blockStyles.chips}
+            accessibilityRole="radiogroup"
+            aria-label="Fournisseur Mobile Money"
+          >
             {MOBILE_MONEY_PROVIDERS.map((provider) => (
               <Chip
                 key={provider.value}

@@ -107,7 +107,7 @@ it('guided CNI pick, then details, front with the expiry date and back in turn',
   ];
   await openIdentity();
   fireEvent.changeText(screen.getByLabelText('Numéro du document'), ' 0123 ');
-  fireEvent.press(screen.getByLabelText('Ajouter la CNI (recto + verso)'));
+  fireEvent.press(screen.getByRole('button', { name: /^Ajouter la CNI \(recto \+ verso\)/ }));
   await alertTitled('Recto de la CNI (face avant)');
   await press('Galerie');
   await alertTitled('Recto sélectionné ✓');
@@ -167,7 +167,7 @@ it('a refused front upload puts no face on file and still sends the back', async
   ];
   await openIdentity();
   pickExpiry();
-  fireEvent.press(screen.getByLabelText('Ajouter la CNI (recto + verso)'));
+  fireEvent.press(screen.getByRole('button', { name: /^Ajouter la CNI \(recto \+ verso\)/ }));
   await waitFor(() => expect(screen.getByLabelText('Photo Verso')).toBeTruthy());
   fireEvent.press(screen.getByLabelText('Envoyer la CNI'));
   await waitFor(() => expect(parts()).toHaveLength(2));
@@ -187,7 +187,7 @@ it('asks the camera permission before the camera opens, and says so when refused
   picker.requestCameraPermissionsAsync.mockResolvedValue(granted(false));
   await openIdentity();
   fireEvent.press(screen.getByLabelText('Passeport'));
-  fireEvent.press(screen.getByLabelText('Ajouter une photo'));
+  fireEvent.press(screen.getByRole('button', { name: /^Ajouter une photo/ }));
   await alertTitled('Source du document');
   await press('Caméra');
   await alertTitled('Permission refusée');

@@ -31,7 +31,8 @@ function ActionButton({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
+      aria-disabled={off}
+      aria-busy={busy}
       disabled={off}
       onPress={onPress}
       style={[
@@ -41,7 +42,11 @@ function ActionButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={COLORS.common.white} testID="upload-spinner" />
+        <ActivityIndicator
+          color={COLORS.common.white}
+          testID="upload-spinner"
+          accessibilityLabel="Envoi en cours"
+        />
       ) : (
         <>
           <Ionicons
@@ -89,12 +94,8 @@ function SavedCard({
 
 function AddButton({ label, hint, onPress }: { label: string; hint: string; onPress: () => void }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.dashed}
-    >
+    // Named by what it shows: the label, then the hint.
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.dashed}>
       <Ionicons name="camera-outline" size={28} color={COLORS.courier.primary} aria-hidden />
       <Text style={styles.outlineText}>{label}</Text>
       <Text style={styles.hint}>{hint}</Text>
@@ -107,7 +108,12 @@ function Preview({ label, uri, onFile }: { label: string; uri?: string; onFile: 
     <View style={styles.previewBox}>
       <Text style={dossierStyles.label}>{label}</Text>
       {uri ? (
-        <Image source={{ uri }} style={styles.preview} accessibilityLabel={`Photo ${label}`} />
+        <Image
+          source={{ uri }}
+          style={styles.preview}
+          accessibilityRole="image"
+          accessibilityLabel={`Photo ${label}`}
+        />
       ) : (
         <View style={[styles.preview, styles.previewEmpty]}>
           <Ionicons
@@ -198,6 +204,7 @@ function SinglePhoto({ state, readOnly }: { state: IdentityDocument; readOnly: b
         <Image
           source={{ uri: state.frontPhoto }}
           style={styles.single}
+          accessibilityRole="image"
           accessibilityLabel="Photo du document"
         />
         {readOnly ? null : (

@@ -100,14 +100,21 @@ export function AddressAutocomplete({
     <View style={[fieldStyles.container, floating && fieldStyles.floatingContainer]}>
       {label && !floating ? <FieldLabel label={label} required={required} /> : null}
 
+      {/* Named by its label, then the address it shows, in the order they are drawn. */}
       <TouchableOpacity
         testID="address-field"
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={label && hasValue ? `${label}, ${value}` : label}
         activeOpacity={0.7}
         onPress={picker.openModal}
         style={[styles.field, { borderColor }]}
       >
+        {floating && label && hasValue ? (
+          <FieldChip color={error ? COLORS.common.error : accent} style={styles.chipOnThickBorder}>
+            {label}
+            {requiredMark}
+          </FieldChip>
+        ) : null}
         <View style={[styles.fieldIcon, { backgroundColor: tint(accent, 'soft') }]}>
           <Ionicons name={isPickup ? 'radio-button-on' : 'location'} size={18} color={accent} />
         </View>
@@ -115,13 +122,6 @@ export function AddressAutocomplete({
           {hasValue ? value : emptyText}
         </Text>
         <Ionicons name="search" size={20} color={gray[400]} />
-
-        {floating && label && hasValue ? (
-          <FieldChip color={error ? COLORS.common.error : accent} style={styles.chipOnThickBorder}>
-            {label}
-            {requiredMark}
-          </FieldChip>
-        ) : null}
       </TouchableOpacity>
 
       {error ? <FieldError text={error} /> : null}

@@ -30,12 +30,7 @@ export function ActiveSessionsSheet({ sessions }: { sessions: ActiveSessions }) 
       onRequestClose={sessions.close}
     >
       <View style={styles.backdrop}>
-        <View
-          style={styles.sheet}
-          accessibilityViewIsModal
-          aria-modal
-          accessibilityLabel="Sessions actives"
-        >
+        <View style={styles.sheet}>
           <View style={styles.header}>
             <View style={styles.icon}>
               <Ionicons name="phone-portrait-outline" size={24} color={INDIGO} aria-hidden />

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Toggle } from '../../../components';
 import type { BiometricCapability } from '../../../session/biometrics';
 import { COLORS, SPACING, TYPOGRAPHY, tint } from '../../../theme';
 import type { ProfileKind } from './photoRules';
@@ -48,8 +49,8 @@ export function BiometricRow({ variant, capability, enabled, busy, onToggle }: B
       {busy ? (
         <ActivityIndicator testID="biometric-spinner" color={accent} style={styles.control} />
       ) : (
-        <Switch
-          accessibilityLabel={capability.label}
+        <Toggle
+          label={capability.label}
           value={enabled === true}
           disabled={enabled === undefined}
           onValueChange={onToggle}

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../../components';
+import { Card, Toggle } from '../../../components';
 import { COLORS, SPACING, TYPOGRAPHY, tint } from '../../../theme';
 import {
   PREFERENCE_TABLE,
@@ -56,8 +56,8 @@ export function CustomerPreferencesCard({ preferences, busy, onChange }: Prefere
                   <Text style={styles.label}>{row.customerLabel}</Text>
                   <Text style={styles.description}>{row.customerDescription}</Text>
                 </View>
-                <Switch
-                  accessibilityLabel={preferenceSwitchName(row.customerLabel, title)}
+                <Toggle
+                  label={preferenceSwitchName(row.customerLabel, title)}
                   value={isOn(preferences, group, row.key)}
                   onValueChange={(value) => onChange(group, row.key, value)}
                   disabled={busy}
@@ -83,8 +83,8 @@ export function renderToggle(
   return (
     <View style={styles.row}>
       <Text style={[styles.label, styles.rowTexts]}>{label}</Text>
-      <Switch
-        accessibilityLabel={options.accessibilityLabel ?? label}
+      <Toggle
+        label={options.accessibilityLabel ?? label}
         value={value}
         onValueChange={onValueChange}
         disabled={options.disabled}

@@ -26,12 +26,7 @@ export function TransferHistorySheet({ model }: { model: WalletTransferModel }) 
       animationType="slide"
       onRequestClose={model.closeHistory}
     >
-      <View
-        style={styles.sheet}
-        accessibilityViewIsModal
-        aria-modal
-        accessibilityLabel="Historique des transferts"
-      >
+      <View style={styles.sheet}>
         <GradientBand
           colors={model.colors.gradient}
           style={[styles.header, { paddingTop: insets.top + SPACING.md }]}

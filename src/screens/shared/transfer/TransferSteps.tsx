@@ -184,7 +184,7 @@ export function AmountStep({ model }: StepProps) {
           {hint.text}
         </Text>
       ) : null}
-      <View style={styles.chips}>
+      <View style={styles.chips} accessibilityRole="radiogroup" aria-label="Montants rapides">
         {QUICK_AMOUNTS.map((value) => {
           const active = model.amount === String(value);
           return (
@@ -199,8 +199,8 @@ export function AmountStep({ model }: StepProps) {
                 },
               ]}
               hitSlop={touchSlop(0, 36)}
-              accessibilityRole="button"
-              aria-selected={active}
+              accessibilityRole="radio"
+              aria-checked={active}
             >
               <Text
                 style={[
@@ -443,7 +443,9 @@ const styles = StyleSheet.create({
   linkBox: { minHeight: 48, justifyContent: 'center', alignSelf: 'center' },
   rowCenter: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  amountInput: { fontSize: TYPOGRAPHY.fontSize['2xl'], fontWeight: '700' },
+  // A browser gives a text input a width of its own: without a zero minimum it would not
+  // shrink to leave room for what sits beside it.
+  amountInput: { minWidth: 0, fontSize: TYPOGRAPHY.fontSize['2xl'], fontWeight: '700' },
   unit: { fontSize: TYPOGRAPHY.fontSize.base, fontWeight: '600', color: gray[500] },
   hint: { fontSize: TYPOGRAPHY.fontSize.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
@@ -461,6 +463,7 @@ const styles = StyleSheet.create({
   pinRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   pinInput: {
     flex: 1,
+    minWidth: 0,
     fontSize: TYPOGRAPHY.fontSize['2xl'],
     letterSpacing: 8,
     textAlign: 'center',

@@ -91,16 +91,18 @@ export function RechargeSheet({ kind, recharge }: { kind: WalletKind; recharge: 
             ) : (
               <>
                 <Text style={[styles.label, styles.section]}>Méthode de Paiement *</Text>
-                {recharge.providers.map((provider, index) => (
-                  <MethodOption
-                    key={provider.provider}
-                    provider={provider}
-                    recommended={index === 0}
-                    selected={provider.provider === form.payment_method}
-                    role={role}
-                    onPress={() => recharge.selectMethod(provider.provider)}
-                  />
-                ))}
+                <View accessibilityRole="radiogroup" aria-label="Méthode de Paiement">
+                  {recharge.providers.map((provider, index) => (
+                    <MethodOption
+                      key={provider.provider}
+                      provider={provider}
+                      recommended={index === 0}
+                      selected={provider.provider === form.payment_method}
+                      role={role}
+                      onPress={() => recharge.selectMethod(provider.provider)}
+                    />
+                  ))}
+                </View>
                 {needsPhone(form.payment_method) ? (
                   <>
                     <Text style={[styles.label, styles.section]}>Numéro de Téléphone *</Text>
@@ -184,7 +186,7 @@ function MethodOption({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={provider.label}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.option,
@@ -235,6 +237,7 @@ function UsdtPanel({ kind, recharge }: { kind: WalletKind; recharge: RechargeSta
           source={{ uri: deposit.qrUrl }}
           style={styles.qr}
           resizeMode="contain"
+          accessibilityRole="image"
           accessibilityLabel="QR code du paiement USDT"
           testID="usdt-qr"
         />

@@ -373,7 +373,8 @@ describe('recharge form', () => {
     await openSheet();
     await waitFor(() => expect(screen.getByLabelText('FedaPay')).toBeOnTheScreen());
     expect(screen.queryByLabelText('Paydunya')).toBeNull();
-    expect(screen.getByLabelText('PawaPay').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: 'PawaPay' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'FedaPay' })).not.toBeChecked();
     expect(screen.getByLabelText('Numéro de Téléphone')).toBeOnTheScreen();
     expect(screen.getAllByText('Recommandé')).toHaveLength(1);
   });
