@@ -50,9 +50,8 @@ async function openPendingFromDashboard(page) {
     .first()
     .click();
   await waitForText(page, 'Disponible', { exact: true });
-  // The dashboard reads the waiting deliveries when it opens: open it again.
-  await page.reload();
-  await tapLabel(page, `Livraison ${pending.tracking_code}`);
+  // Available now: the dashboard loads the waiting deliveries at once.
+  await tapText(page, `#${pending.tracking_code}`, { exact: true });
   await waitForText(page, 'Détails livraison', { exact: true });
   await waitForText(page, `#${pending.tracking_code}`, { exact: true });
 }

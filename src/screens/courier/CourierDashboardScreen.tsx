@@ -395,9 +395,9 @@ function AvailableDeliveries({ view }: { view: CourierDashboardView }) {
 
 function DeliveryCard({ card, onPress }: { card: DashboardCard; onPress: () => void }) {
   return (
+    // Named by what it shows (its code first), as the customer's cards are.
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`Livraison ${card.code}`}
       onPress={onPress}
       style={[styles.card, styles.deliveryCard]}
       testID={`delivery-card-${card.id}`}
