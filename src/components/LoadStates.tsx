@@ -14,9 +14,9 @@ import {
 import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY, type AccountKind } from '../theme';
 import { Button } from './Button';
 
-export const RETRY_LABEL = 'Réessayer';
-export const STALE_TEXT = "Impossible d'actualiser : ces données ne sont peut-être plus à jour.";
-export const PAGE_FAILED_TEXT = 'Impossible de charger la suite de la liste.';
+const RETRY_LABEL = 'Réessayer';
+const STALE_TEXT = "Impossible d'actualiser : ces données ne sont peut-être plus à jour.";
+const PAGE_FAILED_TEXT = 'Impossible de charger la suite de la liste.';
 
 export interface LoadFailureProps {
   /** The screen's own French line ("Impossible de charger le dashboard"). */

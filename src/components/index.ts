@@ -55,16 +55,7 @@ export { Avatar, getInitials, type AvatarProps, type AvatarSize } from './Avatar
 export { CopyButton, type CopyButtonProps } from './CopyButton';
 export { SafeModal, type SafeModalProps } from './SafeModal';
 export { Screen, type ScreenProps } from './Screen';
-export {
-  LoadFailure,
-  PageFooter,
-  PAGE_FAILED_TEXT,
-  RETRY_LABEL,
-  STALE_TEXT,
-  StaleNotice,
-  type LoadFailureProps,
-  type PageFooterProps,
-} from './LoadStates';
+export { LoadFailure, PageFooter, StaleNotice } from './LoadStates';
 export { StarRating, ratingSummary, type StarRatingProps } from './StarRating';
 export { Toggle, type ToggleProps } from './Toggle';
 export { MIN_TOUCH, touchSlop } from './touch';

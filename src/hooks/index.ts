@@ -4,14 +4,5 @@ export { useSingleFlight, type SingleFlight } from './useSingleFlight';
 export { useLatestRequest, type LatestAnswer, type LatestRequest } from './useLatestRequest';
 export { useInterval, useFocusedInterval } from './useInterval';
 export { useTimeout, type Timeout } from './useTimeout';
-export {
-  figureText,
-  loadView,
-  NOT_LOADED,
-  settleLoad,
-  UNKNOWN_FIGURE,
-  useLoadState,
-  type LoadState,
-  type LoadView,
-} from './loadState';
+export { figureText, loadView, UNKNOWN_FIGURE, useLoadState } from './loadState';
 export { useNextPage } from './useNextPage';
