@@ -314,7 +314,7 @@ export function useCourierEarningsScreen() {
     showLoader: loading && !refreshing,
     /** Nothing ever read and the load failed: the whole page is the failure state. */
     showError: view === 'failed' && nothingLoaded ? (error ?? NOTHING_LOADED) : null,
-    /** One part never read failed (its figures show "—"), or a refresh failed (one line). */
+    /** One part never read failed: its figures show "—" beside the failure state. */
     partFailed: view === 'failed' && !nothingLoaded,
     stale: view === 'stale',
     earningsLoaded: earningsLoad.state.loaded,
