@@ -402,7 +402,8 @@ registerAccountStore(() => useDeliveryStore.getState().reset());
 
 const ENDED: readonly string[] = ['delivered', 'cancelled', 'failed'];
 
-function memoOnList<T>(derive: (list: Delivery[]) => T): (state: DeliveryState) => T {
+/** A selector of something derived from the held list, worked out again only when the list changes. */
+export function memoOnList<T>(derive: (list: Delivery[]) => T): (state: DeliveryState) => T {
   let lastList: Delivery[] | null = null;
   let lastValue: T;
   return (state) => {

@@ -3,6 +3,7 @@ import type { JsonBodyType } from 'msw';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { alerts, normalizeSpaces } from '../../../test/alert';
+import { collectGarbage } from '../../../test/gc';
 import { makeDelivery } from '../../../test/factories/delivery';
 import { makeNotification } from '../../../test/factories/notification';
 import { makeUser } from '../../../test/factories/user';
@@ -308,6 +309,21 @@ describe('recent deliveries', () => {
       'recent-delivery-1',
     ]);
     expect(requestsTo('/deliveries')).toHaveLength(1);
+  });
+
+  it('holds no list the store replaced: it stays open under "Mes Livraisons", which reloads', async () => {
+    await renderDashboard();
+    // A long list, held here only weakly, then replaced by a reload of its first page.
+    const held = (() => {
+      const long = Array.from({ length: 30 }, (_, i) => makeDelivery({ id: 100 + i }));
+      act(() => useDeliveryStore.setState({ deliveries: long }));
+      return new WeakRef(long);
+    })();
+    act(() => useDeliveryStore.setState({ deliveries: [makeDelivery({ id: 1 })] }));
+    expect(screen.getByTestId('recent-delivery-1')).toBeTruthy();
+
+    await collectGarbage();
+    expect(held.deref()?.length).toBeUndefined();
   });
 
   it('hides "Voir tout →" while there is no recent delivery', async () => {

@@ -3,6 +3,7 @@ import type { JsonBodyType } from 'msw';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { alerts, lastAlert, normalizeSpaces, pressAlertButton } from '../../../test/alert';
+import { collectGarbage } from '../../../test/gc';
 import { makeDelivery } from '../../../test/factories/delivery';
 import { API, http, HttpResponse, server } from '../../../test/server';
 import { useDeliveryStore } from '../../stores/deliveryStore';
@@ -652,5 +653,25 @@ describe('paging', () => {
     await waitFor(() => expect(rowIds()).toHaveLength(20));
     expect(pages()).toEqual(['1', '2', '2', '2']);
     expect(screen.queryByTestId('page-retry')).toBeNull();
+  });
+});
+
+describe('memory', () => {
+  /** Records an earlier visit left in the store, held here only weakly. */
+  function leaveRecords() {
+    const left = Array.from({ length: 30 }, (_, i) => makeDelivery({ id: 500 + i }));
+    useDeliveryStore.setState({ deliveries: left });
+    return new WeakRef(left);
+  }
+
+  it('lets go of the records its first page replaced', async () => {
+    const left = leaveRecords();
+    answerDeliveries(() => [makeDelivery({ id: 1 })]);
+    await renderList();
+    expect(rowIds()).toEqual([1]);
+
+    // The card actions are kept from the first drawing on: they must not hold the list it saw.
+    await collectGarbage();
+    expect(left.deref()?.length).toBeUndefined();
   });
 });

@@ -2,14 +2,14 @@
 // the notifications, loaded once when first shown and again on pull-to-refresh.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { describeFailure } from '../../../api/answers';
 import { loadView, useLoadState } from '../../../hooks';
 import type { CustomerStackParamList } from '../../../navigation/types';
 import { useAuth } from '../../../session';
 import {
-  selectDeliveries,
+  memoOnList,
   selectDeliveryIsLoading,
   useDeliveryStore,
 } from '../../../stores/deliveryStore';
@@ -36,10 +36,20 @@ export const DASHBOARD_LOAD_FAILED = 'Impossible de charger le dashboard';
 
 const selectFetchNotifications = (state: NotificationStore) => state.fetchNotifications;
 
+/**
+ * The recent cards, selected from the held list by a selector of this screen's own. The
+ * dashboard stays open under the other screens: holding only what it shows, it keeps no
+ * whole list (a thousand records after a long scroll) once a reload replaced it.
+ */
+function useRecentDeliveries(): Delivery[] {
+  const [selectRecent] = useState(() => memoOnList(recentDeliveries));
+  return useDeliveryStore(selectRecent);
+}
+
 export function useDashboardScreen() {
   const navigation = useNavigation<Navigation>();
   const { user } = useAuth();
-  const deliveries = useDeliveryStore(selectDeliveries);
+  const recent = useRecentDeliveries();
   const deliveriesLoading = useDeliveryStore(selectDeliveryIsLoading);
   const unreadCount = useNotificationStore(selectUnreadCount);
   const fetchNotifications = useNotificationStore(selectFetchNotifications);
@@ -77,7 +87,6 @@ export function useDashboardScreen() {
   }, []);
 
   const { refreshing, refresh } = usePullRefresh(loadDashboard);
-  const recent = useMemo(() => recentDeliveries(deliveries), [deliveries]);
 
   return {
     firstName: firstNameOf(user?.name),

@@ -2,14 +2,14 @@
 // the shared loader, paging, and the cancel of a pending delivery.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { describeFailure, firstText } from '../../../api/answers';
 import { loadView, useLoadState, useNextPage, useSingleFlight } from '../../../hooks';
 import type { CustomerStackParamList } from '../../../navigation/types';
 import {
-  selectDeliveries,
+  memoOnList,
   selectDeliveryIsLoading,
   useDeliveryStore,
   type DeliveryStore,
@@ -37,9 +37,22 @@ const selectCancelDelivery = (state: DeliveryStore) => state.cancelDelivery;
 const selectIsLoadingMore = (state: DeliveryStore) => state.isLoadingMore;
 const selectMoreFailed = (state: DeliveryStore) => state.moreFailed;
 
+/**
+ * The rows of the held list, through a selector of this screen's own. The card actions
+ * below are kept from the first drawing on, and a closure holds every variable that the
+ * closures of its call share: were `rows` used by a callback here, a reload would leave the
+ * list it replaced held, records and all (a thousand after a long scroll).
+ */
+function useHeldRows(): Delivery[] {
+  const [selectRows] = useState(() => memoOnList(keyedDeliveries));
+  return useDeliveryStore(selectRows);
+}
+
 export function useDeliveriesScreen() {
   const navigation = useNavigation<Navigation>();
-  const deliveries = useDeliveryStore(selectDeliveries);
+  const rows = useHeldRows();
+  // Callbacks read the count, never `rows` (see useHeldRows).
+  const rowCount = rows.length;
   const isLoading = useDeliveryStore(selectDeliveryIsLoading);
   const isLoadingMore = useDeliveryStore(selectIsLoadingMore);
   const moreFailed = useDeliveryStore(selectMoreFailed);
@@ -58,19 +71,17 @@ export function useDeliveriesScreen() {
   const { settle: settleStats } = statsLoad;
   const { settle: settleList, reset: resetList } = listLoad;
 
-  const rows = useMemo(() => keyedDeliveries(deliveries), [deliveries]);
-
   // The filter in force, for loads started outside a render (cancel, refresh, paging).
   const filterRef = useRef<ListFilter>(EMPTY_FILTER);
 
   const loadNextPage = useCallback(() => {
     const { isLoading: busy, isLoadingMore: busyMore, hasMore } = useDeliveryStore.getState();
-    if (busy || busyMore || !hasMore || rows.length === 0) return false;
+    if (busy || busyMore || !hasMore || rowCount === 0) return false;
     void fetchMore(requestFilters(filterRef.current));
     // The store may refuse while a reload runs: only a page on its way counts.
     return useDeliveryStore.getState().isLoadingMore;
-  }, [fetchMore, rows.length]);
-  const paging = useNextPage(loadNextPage, rows.length);
+  }, [fetchMore, rowCount]);
+  const paging = useNextPage(loadNextPage, rowCount);
   const { arm: armPaging } = paging;
 
   // Only the latest load applies its statistics and its outcome: an answer for an older
