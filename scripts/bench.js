@@ -3,7 +3,7 @@
 // bytes, in Chromium against the local stand-in. A measurement, not a test: it prints figures
 // and fails only when it cannot run. See README.md ("Benchmark").
 //   npm run bench                  one run
-//   npm run bench -- --runs 3      the list scrolled three times, each figure's median
+//   npm run bench -- --runs 3      the list measured three times, each figure's median
 // BENCH_API_PORT fixes the stand-in's port; with BENCH_REUSE_BUILD=1 too, the web build in
 // dist-bench/ is kept when it was made for that address (the app's code must not have changed).
 /* global __dirname */
@@ -22,6 +22,8 @@ const { startStaticServer } = require('../mock-api/static-server');
 const ROOT = path.resolve(__dirname, '..');
 const OUT_DIR = 'dist-bench';
 const BULK = 1000;
+/** Deliveries in the list's first page. */
+const PAGE = 10;
 const WAIT_MS = 20000;
 /** The polls' periods in the app (tracking refresh, chat poll), to scale one cycle to a minute. */
 const TRACKING_PERIOD_MS = 10000;
@@ -176,19 +178,72 @@ async function heapAfterGc(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** Signs the regular customer in, opens "Mes Livraisons" and scrolls it to its last row. */
-async function scrollList(browser, urls, lastCode) {
+async function openList(page) {
+  await tapText(page, 'Voir tout →');
+  await visibleText(page, 'Mes Livraisons');
+  await page
+    .getByTestId(/^delivery-card-/)
+    .first()
+    .waitFor({ timeout: WAIT_MS });
+  await page.waitForTimeout(1000);
+}
+
+async function closeList(page) {
+  await tapLabel(page, 'Retour');
+  await visibleText(page, CUSTOMER_HOME, false);
+  await page.waitForTimeout(1000);
+}
+
+/** Turns the wheel over the list until the delivery `lastCode` is drawn; returns the time taken. */
+async function wheelToEnd(page, lastCode) {
+  const box = await page.getByTestId('deliveries-list').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const started = Date.now();
+  const deadline = started + 10 * 60 * 1000;
+  // A steady flick: 800 px every 50 ms, as a thumb scrolling fast through the list.
+  for (let step = 0; ; step += 1) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(50);
+    if (step % 10 === 9) {
+      const atEnd = await page.evaluate(
+        (code) => document.body.textContent.includes(code),
+        lastCode,
+      );
+      if (atEnd) break;
+    }
+    if (Date.now() > deadline) throw new Error('the list never reached its last delivery');
+  }
+  await page.waitForTimeout(1000);
+  return Date.now() - started;
+}
+
+/** Puts the list back at its top at once (the scroll node under the list's test id). */
+async function jumpToTop(page, firstCode) {
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="deliveries-list"]');
+    const scroller = [list, ...list.querySelectorAll('*')].find(
+      (node) => node.scrollHeight > node.clientHeight && node.scrollTop > 0,
+    );
+    if (scroller) scroller.scrollTop = 0;
+  });
+  await visibleText(page, firstCode);
+  await page.waitForTimeout(1000);
+}
+
+/**
+ * Signs the regular customer in, opens "Mes Livraisons" and scrolls it to its last row
+ * (the long tasks are those of this scroll), then once more from the top over the same
+ * deliveries. The heap is read after a forced garbage collection at each step, and once
+ * the list is closed, reopened (it reloads its first page) and closed again, so that the
+ * growth can be told apart: the records the store holds, the list's drawing, and what the
+ * visit leaves behind otherwise (the same first page, drawn again).
+ */
+async function scrollList(browser, urls, { firstCode, lastCode }) {
   const { context, page, cdp } = await openApp(browser, urls.app, urls.apiOrigin);
   try {
     await signIn(page, 'regular');
-    await tapText(page, 'Voir tout →');
-    await visibleText(page, 'Mes Livraisons');
-    await page
-      .getByTestId(/^delivery-card-/)
-      .first()
-      .waitFor({ timeout: WAIT_MS });
-    await page.waitForTimeout(1000);
-    const heapBefore = await heapAfterGc(cdp);
+    await openList(page);
+    const firstPage = await heapAfterGc(cdp);
 
     await page.evaluate(() => {
       window.__longTasks = [];
@@ -196,42 +251,37 @@ async function scrollList(browser, urls, lastCode) {
         for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
       }).observe({ type: 'longtask' });
     });
-    const box = await page.getByTestId('deliveries-list').boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const started = Date.now();
-    const deadline = started + 10 * 60 * 1000;
-    // A steady flick: 800 px every 50 ms, as a thumb scrolling fast through the list.
-    for (let step = 0; ; step += 1) {
-      await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(50);
-      if (step % 10 === 9) {
-        const atEnd = await page.evaluate(
-          (code) => document.body.textContent.includes(code),
-          lastCode,
-        );
-        if (atEnd) break;
-      }
-      if (Date.now() > deadline) throw new Error('the list never reached its last delivery');
-    }
-    const scrollMs = Date.now() - started;
-    await page.waitForTimeout(1000);
+    const scrollMs = await wheelToEnd(page, lastCode);
     const tasks = await page.evaluate(() => window.__longTasks);
-    const heapAfter = await heapAfterGc(cdp);
-    // Back on the dashboard the store still holds every delivery: what stays is the data
-    // (and the code the engine compiled meanwhile), not the list's drawing.
-    await tapLabel(page, 'Retour');
-    await visibleText(page, CUSTOMER_HOME, false);
-    await page.waitForTimeout(1000);
-    const heapClosed = await heapAfterGc(cdp);
+    const end = await heapAfterGc(cdp);
+
+    await jumpToTop(page, firstCode);
+    await wheelToEnd(page, lastCode);
+    const endAgain = await heapAfterGc(cdp);
+
+    await closeList(page);
+    const closed = await heapAfterGc(cdp);
+    await openList(page);
+    const firstPageAgain = await heapAfterGc(cdp);
+    await closeList(page);
+    const closedFirstPage = await heapAfterGc(cdp);
     return {
       over50: tasks.length,
       over100: tasks.filter((d) => d > 100).length,
       longestMs: Math.round(Math.max(0, ...tasks)),
       longTaskMs: Math.round(tasks.reduce((a, b) => a + b, 0)),
       scrollMs,
-      heapBefore,
-      heapAfter,
-      heapClosed,
+      firstPage,
+      end,
+      endAgain,
+      closed,
+      secondScroll: endAgain - end,
+      // The parts of the growth from the first page to the end of the scroll:
+      records: closed - closedFirstPage,
+      drawingFirstPage: firstPageAgain - closedFirstPage,
+      drawingEnd: end - closed,
+      drawingGrowth: end - closed - (firstPageAgain - closedFirstPage),
+      leftBehind: firstPageAgain - firstPage,
     };
   } finally {
     await context.close();
@@ -361,7 +411,7 @@ async function main() {
     const own = api.app.state.deliveries
       .filter((d) => d.customer_id === regularId)
       .sort((a, b) => b.created_at.localeCompare(a.created_at));
-    const lastCode = own[own.length - 1].tracking_code;
+    const codes = { firstCode: own[0].tracking_code, lastCode: own[own.length - 1].tracking_code };
 
     console.log(
       `== "Mes Livraisons": ${own.length} deliveries scrolled to the end, ${runs} run(s)`,
@@ -369,26 +419,40 @@ async function main() {
     const results = [];
     for (let run = 1; run <= runs; run += 1) {
       api.app.resetState();
-      const result = await scrollList(browser, urls, lastCode);
+      const result = await scrollList(browser, urls, codes);
       results.push(result);
       console.log(
         `run ${run}: long tasks ${result.over50} (over 100 ms: ${result.over100}), longest ` +
           `${result.longestMs} ms, ${result.longTaskMs} ms in all; scroll ${(result.scrollMs / 1000).toFixed(1)} s; ` +
-          `heap ${mb(result.heapBefore)} -> ${mb(result.heapAfter)}, list closed ${mb(result.heapClosed)}`,
+          `heap ${mb(result.firstPage)} -> ${mb(result.end)}, again ${mb(result.endAgain)}, ` +
+          `list closed ${mb(result.closed)}`,
       );
     }
     const pick = (key) => median(results.map((r) => r[key]));
-    const heapBefore = pick('heapBefore');
-    const heapAfter = pick('heapAfter');
-    const growth = (heap) => `${(((heap - heapBefore) / heapBefore) * 100).toFixed(1)} %`;
+    const firstPage = pick('firstPage');
+    const end = pick('end');
+    const share = (bytes) => `${bytes < 0 ? '' : '+'}${((bytes / firstPage) * 100).toFixed(1)} %`;
+    const plus = (bytes) => `${bytes < 0 ? '-' : '+'}${mb(Math.abs(bytes))}`;
     console.log(
       [
         `list${runs > 1 ? ` (median of ${runs})` : ''}:`,
         `  long tasks over 50 ms: ${pick('over50')}`,
         `  long tasks over 100 ms: ${pick('over100')}`,
         `  longest task: ${pick('longestMs')} ms (${pick('longTaskMs')} ms of long tasks in all)`,
-        `  heap after GC: ${mb(heapBefore)} before, ${mb(heapAfter)} after (${growth(heapAfter)}), ` +
-          `${mb(pick('heapClosed'))} with the list closed (${growth(pick('heapClosed'))})`,
+        `  heap after GC: ${mb(firstPage)} on the first page, ${mb(end)} at the end of the ` +
+          `scroll (${share(end - firstPage)}), ${mb(pick('closed'))} with the list closed ` +
+          `(${share(pick('closed') - firstPage)})`,
+        `  a second scroll to the end, same deliveries: ${mb(pick('endAgain'))} ` +
+          `(${plus(pick('secondScroll'))} over the first)`,
+        `  the growth, part by part (shares of the first-page heap):`,
+        `    the records the store holds, ${own.length - PAGE} more deliveries (list closed, ` +
+          `${own.length} against ${PAGE}): ${plus(pick('records'))} (${share(pick('records'))})`,
+        `    the list's drawing (list open less list closed): ${mb(pick('drawingFirstPage'))} on ` +
+          `the first page, ${mb(pick('drawingEnd'))} at the end: ${plus(pick('drawingGrowth'))} ` +
+          `(${share(pick('drawingGrowth'))})`,
+        `    left behind otherwise (the first page opened again against the first time): ` +
+          `${plus(pick('leftBehind'))} (${share(pick('leftBehind'))}), mostly code the ` +
+          `engine compiled meanwhile`,
       ].join('\n'),
     );
 

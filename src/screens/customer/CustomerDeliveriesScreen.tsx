@@ -212,8 +212,10 @@ function DeliveriesView({
         keyExtractor={deliveryKey}
         renderItem={renderItem}
         // A card is about a fifth of a phone screen: a small window keeps a list of a
-        // thousand deliveries light to scroll and to hold.
-        initialNumToRender={6}
+        // thousand deliveries light to scroll and to hold. The rows of the first drawing
+        // stay drawn however far the list scrolls (for a jump back to the top): four fill
+        // the first screen.
+        initialNumToRender={4}
         maxToRenderPerBatch={6}
         windowSize={5}
         removeClippedSubviews={Platform.OS === 'android'}
