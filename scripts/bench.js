@@ -172,6 +172,9 @@ async function openApp(browser, appUrl, apiOrigin) {
 
 // ------------------------------------------------------------------ the long list
 
+const cardsDrawn = (page) =>
+  page.evaluate(() => document.querySelectorAll('[data-testid^="delivery-card-"]').length);
+
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -194,7 +197,10 @@ async function closeList(page) {
   await page.waitForTimeout(1000);
 }
 
-/** Turns the wheel over the list until the delivery `lastCode` is drawn; returns the time taken. */
+/**
+ * Turns the wheel over the list until the delivery `lastCode` is drawn and returns the time
+ * it took; then rests at the end.
+ */
 async function wheelToEnd(page, lastCode) {
   const box = await page.getByTestId('deliveries-list').boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -213,8 +219,20 @@ async function wheelToEnd(page, lastCode) {
     }
     if (Date.now() > deadline) throw new Error('the list never reached its last delivery');
   }
+  const ms = Date.now() - started;
+  // The last row is drawn a little ahead of the screen: on to the very end. After a fast
+  // flick the list keeps the cards it drew on the way until its next scroll event: a slow
+  // nudge back and forth, as a thumb settling, so that every run measures the window at rest.
+  for (let step = 0; step < 5; step += 1) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(500);
+  await page.mouse.wheel(0, -100);
+  await page.waitForTimeout(300);
+  await page.mouse.wheel(0, 100);
   await page.waitForTimeout(1000);
-  return Date.now() - started;
+  return ms;
 }
 
 /** Puts the list back at its top at once (the scroll node under the list's test id). */
@@ -243,6 +261,7 @@ async function scrollList(browser, urls, { firstCode, lastCode }) {
   try {
     await signIn(page, 'regular');
     await openList(page);
+    const cardsFirstPage = await cardsDrawn(page);
     const firstPage = await heapAfterGc(cdp);
 
     await page.evaluate(() => {
@@ -253,6 +272,7 @@ async function scrollList(browser, urls, { firstCode, lastCode }) {
     });
     const scrollMs = await wheelToEnd(page, lastCode);
     const tasks = await page.evaluate(() => window.__longTasks);
+    const cardsEnd = await cardsDrawn(page);
     const end = await heapAfterGc(cdp);
 
     await jumpToTop(page, firstCode);
@@ -271,6 +291,8 @@ async function scrollList(browser, urls, { firstCode, lastCode }) {
       longestMs: Math.round(Math.max(0, ...tasks)),
       longTaskMs: Math.round(tasks.reduce((a, b) => a + b, 0)),
       scrollMs,
+      cardsFirstPage,
+      cardsEnd,
       firstPage,
       end,
       endAgain,
@@ -448,8 +470,8 @@ async function main() {
         `    the records the store holds, ${own.length - PAGE} more deliveries (list closed, ` +
           `${own.length} against ${PAGE}): ${plus(pick('records'))} (${share(pick('records'))})`,
         `    the list's drawing (list open less list closed): ${mb(pick('drawingFirstPage'))} on ` +
-          `the first page, ${mb(pick('drawingEnd'))} at the end: ${plus(pick('drawingGrowth'))} ` +
-          `(${share(pick('drawingGrowth'))})`,
+          `the first page (${pick('cardsFirstPage')} cards), ${mb(pick('drawingEnd'))} at the end ` +
+          `(${pick('cardsEnd')} cards): ${plus(pick('drawingGrowth'))} (${share(pick('drawingGrowth'))})`,
         `    left behind otherwise (the first page opened again against the first time): ` +
           `${plus(pick('leftBehind'))} (${share(pick('leftBehind'))}), mostly code the ` +
           `engine compiled meanwhile`,
