@@ -402,7 +402,7 @@ registerAccountStore(() => useDeliveryStore.getState().reset());
 
 const ENDED: readonly string[] = ['delivered', 'cancelled', 'failed'];
 
-/** A selector of something derived from the held list, worked out again only when the list changes. */
+/** A selector of a value derived from the held list, worked out again only when it changes. */
 export function memoOnList<T>(derive: (list: Delivery[]) => T): (state: DeliveryState) => T {
   let lastList: Delivery[] | null = null;
   let lastValue: T;
