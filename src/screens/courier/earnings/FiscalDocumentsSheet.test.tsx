@@ -108,6 +108,24 @@ it('reports a failed print', async () => {
   expect(console.warn).toHaveBeenCalledWith('[FiscalPDF]', 'no space left');
 });
 
+it('states no figure when a counted amount cannot be read', async () => {
+  serveProfile();
+  server.use(
+    http.get(`${API}/courier/transactions`, () =>
+      HttpResponse.json({
+        success: true,
+        data: { transactions: [income(5000), { ...income(0), amount: 'n/a' }] },
+        meta: { current_page: 1, last_page: 1 },
+      }),
+    ),
+  );
+  renderWithProviders(<FiscalDocumentsSheet visible onClose={jest.fn()} />);
+  expect(await screen.findByText(/Un montant de vos transactions est illisible/)).toBeTruthy();
+  expect(screen.queryByText('Total revenus') === null).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: 'Générer tous les documents' }));
+  expect(printToFile).not.toHaveBeenCalled();
+});
+
 it.each([
   [
     'transactions',

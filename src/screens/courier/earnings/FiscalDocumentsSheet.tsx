@@ -20,6 +20,7 @@ import {
   readFiscalProfile,
   type FiscalDocumentKind,
   type FiscalSummary,
+  UnreadableAmountError,
 } from './fiscalModel';
 import type { FiscalDocumentsSheetProps } from './sheetProps';
 
@@ -37,7 +38,8 @@ const TIPS = [
 export function useFiscalDocumentsSheet({ visible }: FiscalDocumentsSheetProps) {
   const [loading, setLoading] = useState(false);
   const [summary, setSummary] = useState<FiscalSummary | null>(null);
-  const [failed, setFailed] = useState(false);
+  // The failure state's line, or null while nothing failed.
+  const [failure, setFailure] = useState<string | null>(null);
   const [generating, setGenerating] = useState<FiscalDocumentKind | null>(null);
   const generatingRef = useRef(false);
   // The generator reads the summary held at the tap, also while a new one is computed.
@@ -60,7 +62,7 @@ export function useFiscalDocumentsSheet({ visible }: FiscalDocumentsSheetProps) 
           if (answer.stale) return;
           summaryRef.current = answer.value;
           setSummary(answer.value);
-          setFailed(false);
+          setFailure(null);
           setLoading(false);
         },
         (failure: unknown) => {
@@ -69,7 +71,11 @@ export function useFiscalDocumentsSheet({ visible }: FiscalDocumentsSheetProps) 
           if (!mounted.current) return;
           summaryRef.current = null;
           setSummary(null);
-          setFailed(true);
+          setFailure(
+            failure instanceof UnreadableAmountError
+              ? 'Un montant de vos transactions est illisible : vos chiffres fiscaux ne peuvent pas être calculés.'
+              : 'Impossible de charger vos données fiscales.',
+          );
           setLoading(false);
         },
       );
@@ -133,7 +139,7 @@ export function useFiscalDocumentsSheet({ visible }: FiscalDocumentsSheetProps) 
     [mounted],
   );
 
-  return { loading, summary, failed, generating, generate, retry: loadSummary };
+  return { loading, summary, failure, generating, generate, retry: loadSummary };
 }
 
 const DOCUMENTS: {
@@ -229,12 +235,8 @@ export default function FiscalDocumentsSheet(props: FiscalDocumentsSheetProps) {
                 </View>
               ))}
             </>
-          ) : sheet.failed ? (
-            <LoadFailure
-              message="Impossible de charger vos données fiscales."
-              onRetry={sheet.retry}
-              theme="courier"
-            />
+          ) : sheet.failure ? (
+            <LoadFailure message={sheet.failure} onRetry={sheet.retry} theme="courier" />
           ) : null}
           <View style={styles.tips}>
             <Text style={styles.tipsTitle}>💡 Conseils fiscaux</Text>

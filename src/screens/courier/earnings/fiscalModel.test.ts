@@ -6,6 +6,7 @@ import {
   readFiscalProfile,
   type FiscalDocumentKind,
   type FiscalSummary,
+  UnreadableAmountError,
 } from './fiscalModel';
 
 const NOBODY = { courierName: '', courierId: '' };
@@ -73,12 +74,33 @@ describe('computeFiscalSummary', () => {
   it.each([
     ['2500.50', 2500.5],
     [' 300 F', 300],
-    ['F 300', 0],
-    [null, 0],
+    ['0', 0],
+    ['F 300', undefined],
+    ['', undefined],
+    [null, undefined],
     [1200, 1200],
-    [Number.NaN, 0],
+    [Number.NaN, undefined],
+    [1e308, undefined],
   ])('reads the amount %p as %p', (amount, expected) => {
     expect(leadingAmount(amount)).toBe(expected);
+  });
+
+  it.each([['F 300'], [null], [undefined]])(
+    'states no total when a counted amount is %p',
+    (amount) => {
+      expect(() =>
+        computeFiscalSummary([tx({ amount: 100 }), tx({ amount })], NOBODY, 2026),
+      ).toThrow(UnreadableAmountError);
+    },
+  );
+
+  it('ignores an unreadable amount on a movement that does not count', () => {
+    const summary = computeFiscalSummary(
+      [tx({ amount: 100 }), tx({ amount: 'n/a', status: 'failed' })],
+      NOBODY,
+      2026,
+    );
+    expect(summary.totalRevenue).toBe(100);
   });
 });
 

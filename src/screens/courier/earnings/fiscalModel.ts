@@ -41,14 +41,22 @@ const CHARGES_RATE = 0.1;
 const TAX_RATE = 0.15;
 
 /**
- * The decimal number an amount's text starts with ("2500.50 F" → 2500.5); none, or one
- * too large to be real, gives 0.
+ * The decimal number an amount's text starts with ("2500.50 F" → 2500.5); undefined when
+ * there is none, or one too large to be real.
  */
-export function leadingAmount(value: unknown): number {
-  if (typeof value === 'number') return readableNumber(value) ?? 0;
-  if (typeof value !== 'string') return 0;
+export function leadingAmount(value: unknown): number | undefined {
+  if (typeof value === 'number') return readableNumber(value);
+  if (typeof value !== 'string') return undefined;
   const match = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/.exec(value);
-  return match ? (readableNumber(Number.parseFloat(match[0])) ?? 0) : 0;
+  return match ? readableNumber(Number.parseFloat(match[0])) : undefined;
+}
+
+/** A counted movement whose amount cannot be read: no total is stated without it. */
+export class UnreadableAmountError extends Error {
+  constructor() {
+    super('unreadable amount in a counted movement');
+    this.name = 'UnreadableAmountError';
+  }
 }
 
 /**
@@ -82,6 +90,7 @@ export function readFiscalProfile(body: unknown): FiscalProfile {
   };
 }
 
+/** The year's figures; throws `UnreadableAmountError` when a counted amount cannot be read. */
 export function computeFiscalSummary(
   transactions: unknown[],
   profile: FiscalProfile,
@@ -97,6 +106,7 @@ export function computeFiscalSummary(
     const date = countedIn(transaction, year);
     if (!date) continue;
     const amount = leadingAmount((transaction as Record<string, unknown>).amount);
+    if (amount === undefined) throw new UnreadableAmountError();
     totalRevenue += amount;
     monthlyData[date.getMonth()].revenue += amount;
     monthlyData[date.getMonth()].txCount += 1;

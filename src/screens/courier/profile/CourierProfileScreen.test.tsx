@@ -202,6 +202,16 @@ describe('load', () => {
     expect(screen.getByText(/Aucun contact d.urgence renseigné/)).toBeOnTheScreen();
     expect(mockSession.updateUser).not.toHaveBeenCalled();
   });
+
+  it('shows "—" for each figure a loaded record does not carry', async () => {
+    answers({ courier: { id: 9, verification_status: 'verified', completed_deliveries: 'n/a' } });
+    renderWithProviders(<CourierProfileScreen />);
+    await screen.findByText('Compte vérifié');
+    expect(screen.getByText('— livraisons')).toBeOnTheScreen();
+    expect(screen.getByTestId('completion-rate')).toHaveTextContent('—');
+    expect(screen.queryByText(/^0/)).toBeNull();
+    expect(screen.queryByText('Impossible de charger vos statistiques')).toBeNull();
+  });
 });
 
 const DISTANCE_SELECTED = () =>

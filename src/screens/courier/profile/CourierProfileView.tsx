@@ -49,10 +49,10 @@ const HEADER_BAND = [GREEN, COLORS.courier.dark] as const;
 
 export function CourierProfileView({ state }: { state: CourierProfileState }) {
   const { form, editing, saving, user, courier, photo, biometric, preferences, password } = state;
-  // No courier record read: every figure is "—", never a made-up 0.
+  // A figure not read (no record, or missing from it) is "—", never a made-up 0.
   const figures = courier ? courierFigures(courier) : null;
   const badge = getVerificationBadge(courier?.verification_status ?? 'pending');
-  const rateColor = completionColor(figures?.completionRate ?? 0);
+  const rateColor = completionColor(figures?.completionRate);
   const rating = figureText(figures?.rating, (value) => value.toFixed(1));
 
   return (
@@ -176,7 +176,7 @@ export function CourierProfileView({ state }: { state: CourierProfileState }) {
                 style={[
                   styles.barFill,
                   {
-                    width: `${completionFill(figures?.completionRate ?? 0)}%`,
+                    width: `${completionFill(figures?.completionRate)}%`,
                     backgroundColor: rateColor,
                   },
                 ]}

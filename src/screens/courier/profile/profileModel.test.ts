@@ -17,15 +17,16 @@ const answer = (body: unknown) => ({ data: body });
 
 describe('toNum', () => {
   it.each([
-    [undefined, 0],
-    [null, 0],
+    [undefined, undefined],
+    [null, undefined],
     [4.5, 4.5],
     ['4.5', 4.5],
     ['12 km', 12],
-    ['km 12', 0],
-    ['', 0],
-    [true, 0],
+    ['km 12', undefined],
+    ['', undefined],
+    [true, undefined],
     ['-3', -3],
+    [1e308, undefined],
   ])('%p → %p', (value, expected) => expect(toNum(value)).toBe(expected));
 });
 
@@ -79,16 +80,29 @@ describe('courierFigures', () => {
     });
   });
 
-  it('gives zeros without a record or with unreadable figures', () => {
+  it('knows no figure without a record, and none that is missing or unreadable', () => {
     expect(courierFigures(undefined)).toEqual({
-      rating: 0,
+      rating: undefined,
+      totalDeliveries: undefined,
+      completed: undefined,
+      cancelled: undefined,
+      completionRate: undefined,
+      totalEarnings: undefined,
+    });
+    expect(
+      courierFigures({
+        performance: { rating_average: 'n/a', total_deliveries: 0, completed_deliveries: 0 },
+        total_deliveries: null,
+        completed_deliveries: 'n/a',
+        cancelled_deliveries: 'n/a',
+      }),
+    ).toMatchObject({
+      rating: undefined,
       totalDeliveries: 0,
       completed: 0,
-      cancelled: 0,
-      completionRate: 0,
-      totalEarnings: 0,
+      cancelled: undefined,
+      completionRate: undefined,
     });
-    expect(courierFigures({ performance: 'odd', rating_average: 'n/a' }).rating).toBe(0);
   });
 });
 
@@ -97,6 +111,7 @@ it.each([
   [79.9, '#F59E0B', 79.9],
   [120, '#16a34a', 100],
   [-5, '#F59E0B', 0],
+  [undefined, '#9CA3AF', 0],
 ])('completion %p: colour %p, bar %p %', (rate, color, fill) => {
   expect(completionColor(rate)).toBe(color);
   expect(completionFill(rate)).toBe(fill);

@@ -12,10 +12,10 @@ import { COLORS, type IconName } from '../../../theme';
 import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
 import { MONTHS } from '../../../utils/dates';
 
-/** Any value as a number: the decimal read from the start of its text, 0 when none (or 1e308). */
-export function toNum(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  return readableNumber(Number.parseFloat(String(value))) ?? 0;
+/** Any value as a number: the decimal read from the start of its text; undefined when none (or 1e308). */
+export function toNum(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  return readableNumber(Number.parseFloat(String(value)));
 }
 
 /** Whole francs with French grouping: "125 000 F". */
@@ -50,22 +50,25 @@ export function getVerificationBadge(status: unknown): VerificationBadge {
   return Object.prototype.hasOwnProperty.call(BADGES, key) ? BADGES[key] : PENDING_BADGE;
 }
 
+/** The record's figures; one the record does not carry readably is undefined ("—"). */
 export interface CourierFigures {
-  rating: number;
-  totalDeliveries: number;
-  completed: number;
-  cancelled: number;
-  completionRate: number;
-  totalEarnings: number;
+  rating: number | undefined;
+  totalDeliveries: number | undefined;
+  completed: number | undefined;
+  cancelled: number | undefined;
+  completionRate: number | undefined;
+  totalEarnings: number | undefined;
 }
 
-// An absent, null, zero or empty grouped figure gives way to the flat one.
+// An absent, null, zero or empty grouped figure gives way to the flat one; a grouped 0
+// with no readable flat figure stays 0.
 const isBlank = (value: unknown) =>
   value === undefined || value === null || value === 0 || value === '';
 
-function grouped(record: UnknownRecord, group: string, field: string): number {
-  const block = isRecord(record[group]) ? record[group] : {};
-  return toNum(isBlank(block[field]) ? record[field] : block[field]);
+function grouped(record: UnknownRecord, group: string, field: string): number | undefined {
+  const inGroup = isRecord(record[group]) ? record[group][field] : undefined;
+  if (!isBlank(inGroup)) return toNum(inGroup);
+  return toNum(record[field]) ?? (inGroup === 0 ? 0 : undefined);
 }
 
 export function courierFigures(courier: unknown): CourierFigures {
@@ -80,12 +83,15 @@ export function courierFigures(courier: unknown): CourierFigures {
   };
 }
 
-/** The rate's colour: green from 80 %, amber below. */
-export const completionColor = (rate: number) =>
-  rate >= 80 ? COLORS.courier.primary : COLORS.common.warning;
+/** The rate's colour: green from 80 %, amber below, grey when the rate is not known. */
+export const completionColor = (rate: number | undefined) => {
+  if (rate === undefined) return COLORS.common.gray[400];
+  return rate >= 80 ? COLORS.courier.primary : COLORS.common.warning;
+};
 
-/** The bar's fill, 0 to 100 %. */
-export const completionFill = (rate: number) => Math.max(0, Math.min(100, rate));
+/** The bar's fill, 0 to 100 %; empty when the rate is not known. */
+export const completionFill = (rate: number | undefined) =>
+  rate === undefined ? 0 : Math.max(0, Math.min(100, rate));
 
 /** "janvier 2025": the month of `created_at`, else of `now` (also for an unreadable date). */
 export function memberSince(createdAt: unknown, now: Date = new Date()): string {
