@@ -22,6 +22,17 @@ import {
 } from './identityModel';
 import { providerLook, readAccounts } from './payoutModel';
 
+/** A dossier with nothing filled in. */
+const EMPTY_DOSSIER = {
+  firstName: '',
+  phone: '',
+  city: '',
+  vehicleType: '',
+  brand: '',
+  documentsComplete: false,
+  accountCount: 0,
+};
+
 describe('statuses', () => {
   it.each([
     ['pending', false, 'Vérification en cours'],
@@ -83,21 +94,11 @@ describe('vehicle', () => {
 });
 
 describe('completion', () => {
-  const empty = {
-    firstName: '',
-    phone: '',
-    city: '',
-    vehicleType: '',
-    brand: '',
-    documentsComplete: false,
-    accountCount: 0,
-  };
-
   it.each([
-    [empty, 0, 0],
-    [{ ...empty, firstName: ' ', phone: ' ' }, 1, 20],
-    [{ ...empty, city: 'Autre', vehicleType: 'bicycle' }, 2, 40],
-    [{ ...empty, vehicleType: 'bike' }, 0, 0],
+    [EMPTY_DOSSIER, 0, 0],
+    [{ ...EMPTY_DOSSIER, firstName: ' ', phone: ' ' }, 1, 20],
+    [{ ...EMPTY_DOSSIER, city: 'Autre', vehicleType: 'bicycle' }, 2, 40],
+    [{ ...EMPTY_DOSSIER, vehicleType: 'bike' }, 0, 0],
     [
       {
         firstName: 'A',
@@ -208,22 +209,12 @@ describe('payout accounts', () => {
 });
 
 describe('personal completion and the identity block', () => {
-  const none = {
-    firstName: '',
-    phone: '',
-    city: '',
-    vehicleType: '',
-    brand: '',
-    documentsComplete: false,
-    accountCount: 0,
-  };
-
   it.each([
     ['Kofi', '', false],
     ['', '0190', false],
     ['Kofi', '0190', true],
   ])('first name %p and phone %p: "Infos perso" complete %p', (firstName, phone, done) => {
-    expect(sectionCompletion({ ...none, firstName, phone }).personal).toBe(done);
+    expect(sectionCompletion({ ...EMPTY_DOSSIER, firstName, phone }).personal).toBe(done);
   });
 
   it('reads the identity block back, the number as text', () => {
