@@ -53,6 +53,13 @@ export interface DeliveryActions {
   fetchMore: (filters?: DeliveryFilters) => Promise<void>;
   fetchDeliveryById: (id: DeliveryId) => Promise<void>;
   createDelivery: (order: DeliveryOrder) => Promise<Delivery>;
+  /**
+   * The newest page of all the customer's deliveries, read without touching the held list
+   * (a screen's filter and pages stay as they are).
+   */
+  peekLatestDeliveries: (options?: RequestOptions) => Promise<Delivery[]>;
+  /** A delivery the customer ordered that is known by other means joins the held list once. */
+  addCreatedDelivery: (delivery: Delivery) => void;
   cancelDelivery: (id: DeliveryId, reason: string) => Promise<void>;
   rateDelivery: (id: DeliveryId, rating: number, comment?: string) => Promise<void>;
   payWithWallet: (id: DeliveryId) => Promise<void>;
@@ -271,6 +278,20 @@ export const useDeliveryStore = create<DeliveryStore>()((set, get) => {
         },
         { fallback: 'Erreur lors de la création', failLog: '❌ [Delivery] Create failed:' },
       ),
+
+    peekLatestDeliveries: async (options = {}) => {
+      const response = await deliveryApi.getAll({ page: 1 }, options);
+      assertAccepted(response, 'Erreur lors du chargement des livraisons');
+      return answerList(response);
+    },
+
+    addCreatedDelivery: (delivery) => {
+      set((state) =>
+        state.deliveries.some((held) => sameId(held.id, delivery.id))
+          ? state
+          : { deliveries: [delivery, ...state.deliveries] },
+      );
+    },
 
     cancelDelivery: async (id, reason) => {
       await run(

@@ -441,6 +441,21 @@ describe('an order whose answer is lost', () => {
     },
   );
 
+  it('finds the order without replacing the list another screen holds, then adds it there', async () => {
+    // "Mes Livraisons" filtered on delivered deliveries, two pages down.
+    useDeliveryStore.setState({
+      deliveries: [makeDelivery({ id: 5, status: 'delivered' })],
+      currentPage: 2,
+    });
+    deliveriesAnswers([recorded(), makeDelivery({ id: 90 })]);
+    walletAnswers({ data: { balance: 14050 } });
+    await orderWithLostAnswer();
+    expect(await screen.findByText('Livraison créée !')).toBeOnTheScreen();
+    const { deliveries, currentPage } = useDeliveryStore.getState();
+    expect(deliveries.map((delivery) => delivery.id)).toEqual([777, 5]);
+    expect(currentPage).toBe(2);
+  });
+
   it('sends nothing while the reload runs; with no such order found, offers "Commander" again', async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));

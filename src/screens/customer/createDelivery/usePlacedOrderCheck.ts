@@ -34,7 +34,8 @@ export const PLACED_ORDER_NOTICES: Record<Exclude<PlacedOrderCheck, 'idle'>, str
 const QUIET: RequestOptions = { quiet: true };
 
 export function usePlacedOrderCheck(refreshBalance: (options?: RequestOptions) => Promise<void>) {
-  const fetchDeliveries = useDeliveryStore((state) => state.fetchDeliveries);
+  const peekLatest = useDeliveryStore((state) => state.peekLatestDeliveries);
+  const addCreated = useDeliveryStore((state) => state.addCreatedDelivery);
   const mounted = useMountedRef();
   const [state, setState] = useState<PlacedOrderCheck>('idle');
   // The order still to be checked: while it is set, "Commander" checks it instead of sending.
@@ -52,7 +53,7 @@ export function usePlacedOrderCheck(refreshBalance: (options?: RequestOptions) =
     ): Promise<Delivery | null | undefined> => {
       unconfirmedRef.current = unconfirmed;
       setState('checking');
-      const [list] = await Promise.allSettled([fetchDeliveries({}, QUIET), refreshBalance(QUIET)]);
+      const [list] = await Promise.allSettled([peekLatest(QUIET), refreshBalance(QUIET)]);
       if (!mounted.current) return undefined;
       if (list.status === 'rejected') {
         console.warn('⚠️ [CreateDelivery] Order check failed:', describeFailure(list.reason));
@@ -60,16 +61,13 @@ export function usePlacedOrderCheck(refreshBalance: (options?: RequestOptions) =
         return undefined;
       }
       unconfirmedRef.current = null;
-      const found = findPlacedOrder(
-        useDeliveryStore.getState().deliveries,
-        unconfirmed.order,
-        unconfirmed.sentAt,
-        knownIds,
-      );
+      const found = findPlacedOrder(list.value, unconfirmed.order, unconfirmed.sentAt, knownIds);
+      // Found, it joins the held list as a created order would.
+      if (found) addCreated(found);
       setState(found ? 'idle' : 'none');
       return found;
     },
-    [fetchDeliveries, mounted, refreshBalance],
+    [peekLatest, addCreated, mounted, refreshBalance],
   );
 
   /** The order still to be checked, if any. */
