@@ -546,6 +546,26 @@ describe('code sheet', () => {
       },
     );
 
+    it('a code whose reload failed too never says the delivery was reloaded', async () => {
+      let reloadFails = false;
+      serve(
+        () => (reloadFails ? HttpResponse.error() : answer({ ...accepted, status: 'accepted' })),
+        {
+          '/qr/backup-scan': () => {
+            reloadFails = true;
+            return HttpResponse.error();
+          },
+        },
+      );
+      renderDetails();
+      await openPickupSheet();
+      await typeCode('111111');
+      press('Confirmer');
+      expect(await shown("Code non vérifié : le serveur n'a pas répondu.")).toBeTruthy();
+      expect(screen.queryByText(UNCHECKED)).toBeNull();
+      expect(screen.getByPlaceholderText('000000').props.value).toBe('111111');
+    });
+
     it.each(kinds)(
       '$kind taken by the server: the reload shows it done and the sheet closes',
       async ({ path, before, after, open, title, done }) => {

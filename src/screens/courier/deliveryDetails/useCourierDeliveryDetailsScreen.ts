@@ -55,6 +55,8 @@ const CLOSED_SHEET: CodeSheet = { visible: false, kind: 'pickup', code: '' };
 
 const CODE_UNCHECKED_TOAST =
   "Code non vérifié : le serveur n'a pas répondu. La livraison a été rechargée.";
+// The reload itself failed (and said so): nothing claims the delivery was read again.
+const CODE_UNCHECKED_NOT_RELOADED_TOAST = "Code non vérifié : le serveur n'a pas répondu.";
 
 export function useCourierDeliveryDetailsScreen({ navigation, route }: Props) {
   const { deliveryId } = route.params;
@@ -283,7 +285,7 @@ export function useCourierDeliveryDetailsScreen({ navigation, route }: Props) {
           setSheet(CLOSED_SHEET);
           showToast(successText, 'success');
         } else {
-          showToast(CODE_UNCHECKED_TOAST, 'warning');
+          showToast(record ? CODE_UNCHECKED_TOAST : CODE_UNCHECKED_NOT_RELOADED_TOAST, 'warning');
         }
       }
     });
