@@ -6,9 +6,11 @@ const { expect } = require('@jest/globals');
 const {
   accounts,
   appTest,
+  callApi,
   fillPlaceholder,
   SEEDED_DELIVERIES,
   signInCustomer,
+  signInOnServer,
   tapLabel,
   tapText,
   waitForText,
@@ -55,22 +57,13 @@ async function send(page, placeholder, text) {
 
 /** Writes `count` messages to the customer's support conversation, as the app would. */
 async function fillSupportConversation(count) {
-  const api = `${process.env.E2E_API_ORIGIN}/api/v1`;
-  const headers = { 'Content-Type': 'application/json', Accept: 'application/json' };
-  const { phone, password } = accounts.customer;
-  const login = await fetch(`${api}/login`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ phone, password }),
-  }).then((response) => response.json());
-  const authorised = { ...headers, Authorization: `Bearer ${login.data.token}` };
+  const token = await signInOnServer(accounts.customer);
   for (let n = 1; n <= count; n += 1) {
-    const sent = await fetch(`${api}/support/messages`, {
-      method: 'POST',
-      headers: authorised,
-      body: JSON.stringify({ content: `Question ${n} sur ma livraison.` }),
+    const sent = await callApi('POST', '/api/v1/support/messages', {
+      token,
+      body: { content: `Question ${n} sur ma livraison.` },
     });
-    if (!sent.ok) throw new Error(`support message ${n}: ${sent.status}`);
+    if (sent.status >= 300) throw new Error(`support message ${n}: ${sent.status}`);
   }
 }
 

@@ -7,7 +7,9 @@ const { expect } = require('@jest/globals');
 const {
   accounts,
   appTest,
+  callApi,
   signIn,
+  signInOnServer,
   tapLabel,
   tapText,
   waitForAlert,
@@ -31,22 +33,8 @@ function unexpectedErrors(app) {
 
 /** An answer of the stand-in, read with the seeded courier's own sign-in. */
 async function readOnServer(route) {
-  const api = `${process.env.E2E_API_ORIGIN}/api/v1`;
-  const headers = { 'Content-Type': 'application/json', Accept: 'application/json' };
-  const login = await fetch(`${api}/login`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({
-      phone: accounts.courier.phone,
-      password: accounts.courier.password,
-      remember_me: false,
-    }),
-  });
-  const token = (await login.json()).data.token;
-  const answer = await fetch(`${api}${route}`, {
-    headers: { ...headers, Authorization: `Bearer ${token}` },
-  });
-  return (await answer.json()).data;
+  const token = await signInOnServer(accounts.courier);
+  return (await callApi('GET', `/api/v1${route}`, { token })).body.data;
 }
 
 const courierOnServer = async () => (await readOnServer('/courier-profile')).courier;

@@ -6,34 +6,25 @@ const { expect } = require('@jest/globals');
 const {
   accounts,
   appTest,
+  callApi,
   DEMO,
   DEFAULT_POSITION,
   fillPlaceholder,
   fillTestId,
   setPosition,
   signInCustomer,
+  signInOnServer,
   tapLabel,
   tapText,
   waitForAlert,
   waitForText,
 } = require('./helpers');
 
-const ORIGIN = () => process.env.E2E_API_ORIGIN;
 /** Marché Dantokpa: about 4.9 km from the default position (Haie Vive). */
 const DANTOKPA = { latitude: 6.3725, longitude: 2.434 };
 
-async function server(method, path, { token, body } = {}) {
-  const response = await fetch(`${ORIGIN()}${path}`, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      ...(body !== undefined && { 'Content-Type': 'application/json' }),
-      ...(token && { Authorization: `Bearer ${token}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
+/** An answer body of the stand-in. */
+const server = async (method, route, options) => (await callApi(method, route, options)).body;
 
 /** The next answer to `method path` is lost (the request itself is performed). */
 async function dropNextAnswer(method, path) {
@@ -43,13 +34,6 @@ async function dropNextAnswer(method, path) {
   expect(set.data.drop_answers).toHaveLength(1);
 }
 
-async function signInOnServer(account) {
-  const answer = await server('POST', '/api/v1/login', {
-    body: { phone: account.phone, password: account.password },
-  });
-  return answer.data.token;
-}
-
 /** Nothing on screen invites a second send, and the client raised no alert of its own. */
 async function expectNoRetryInvite(page) {
   const text = await page.locator('body').innerText();
@@ -57,9 +41,9 @@ async function expectNoRetryInvite(page) {
 }
 
 /** The browser reports the cut-off request, and the app logs the failure: nothing else. */
-function expectOnlyLostAnswerErrors(app, path, appLog = /sans réponse/) {
+function expectOnlyLostAnswerErrors(app, path, appLog) {
   const others = app.consoleErrors.filter(
-    (line) => !line.includes(path) && !/sans réponse/.test(line) && !appLog.test(line),
+    (line) => !line.includes(path) && !/sans réponse/.test(line) && !appLog?.test(line),
   );
   expect(others).toEqual([]);
 }

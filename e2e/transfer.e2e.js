@@ -5,9 +5,11 @@ const { expect } = require('@jest/globals');
 const {
   accounts,
   appTest,
+  callApi,
   expectNoConsoleErrors,
   fillPlaceholder,
   signInCustomer,
+  signInOnServer,
   tapLabel,
   tapText,
   waitForAlert,
@@ -15,15 +17,6 @@ const {
 } = require('./helpers');
 
 const plain = (text) => text.replace(/[\u202F\u00A0]/g, ' ');
-
-async function signInOnServer(account) {
-  const answer = await fetch(`${process.env.E2E_API_ORIGIN}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ phone: account.phone, password: account.password }),
-  }).then((response) => response.json());
-  return answer.data.token;
-}
 
 appTest('sends 1 000 FCFA to the courier, setting the PIN on the way', async (app) => {
   const { page } = app;
@@ -71,10 +64,8 @@ appTest('sends 1 000 FCFA to the courier, setting the PIN on the way', async (ap
 
   // The courier's wallet, as the stand-in keeps it, holds the 1 000 FCFA.
   const courier = await signInOnServer(accounts.courier);
-  const wallet = await fetch(`${process.env.E2E_API_ORIGIN}/api/v1/wallet`, {
-    headers: { Accept: 'application/json', Authorization: `Bearer ${courier}` },
-  }).then((answer) => answer.json());
-  expect(wallet.data.balance).toBe(5800);
+  const wallet = await callApi('GET', '/api/v1/wallet', { token: courier });
+  expect(wallet.body.data.balance).toBe(5800);
 });
 
 appTest('opens "Paiements" on its empty state', async (app) => {

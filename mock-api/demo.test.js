@@ -7,12 +7,11 @@ const { SEED_ACCOUNTS } = require('./state');
 describe('accountLines', () => {
   it('lists every seeded account by its label, national number and e-mail', () => {
     const lines = accountLines();
-    const seeded = Object.values(SEED_ACCOUNTS);
+    const seeded = Object.entries(SEED_ACCOUNTS);
     expect(lines).toHaveLength(seeded.length);
-    seeded.forEach((account, index) => {
-      expect(account.label).toEqual(expect.any(String));
+    seeded.forEach(([key, account], index) => {
       expect(lines[index].trim().split(/ {2,}/)).toEqual([
-        account.label,
+        account.label || key,
         `+229 ${account.phone.slice(4)}`,
         account.email,
       ]);

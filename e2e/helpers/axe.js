@@ -133,22 +133,29 @@ const isGone = (error) =>
     error.message,
   );
 
-/**
- * Checks the state on show unless this test file already checked it (`force` checks it
- * anyway). Throws with the findings when there are critical or serious ones.
- */
-async function checkScreen(page, { force = false } = {}) {
-  if (page.isClosed()) return;
-  // A spinner still showing after the wait is checked (and named) like anything else.
-  await page.waitForFunction(settled, null, { timeout: SETTLE_MS, polling: 100 }).catch(() => {});
-  let state;
+/** The state on show, or null when the page is being replaced. */
+async function readState(page) {
   try {
-    state = await page.evaluate(describeState);
+    return await page.evaluate(describeState);
   } catch (error) {
-    if (isGone(error)) return;
+    if (isGone(error)) return null;
     throw error;
   }
-  if (!force && checkedStates.has(state)) return;
+}
+
+/**
+ * Checks the state on show unless this test file already checked it. Throws with the
+ * findings when there are critical or serious ones.
+ */
+async function checkScreen(page) {
+  if (page.isClosed()) return;
+  // A state already checked costs one read: the wait for spinners is for new states only.
+  let state = await readState(page);
+  if (state === null || checkedStates.has(state)) return;
+  // A spinner still showing after the wait is checked (and named) like anything else.
+  await page.waitForFunction(settled, null, { timeout: SETTLE_MS, polling: 100 }).catch(() => {});
+  state = await readState(page);
+  if (state === null || checkedStates.has(state)) return;
   checkedStates.add(state);
   let findings;
   try {

@@ -298,19 +298,35 @@ async function fillTestId(page, testId, value) {
   await input.fill(value);
 }
 
+/** One request to the stand-in's API (`route` from its root), JSON both ways: the answer's status and body. */
+async function callApi(method, route, { token, body } = {}) {
+  const origin = setting(process.env.E2E_API_ORIGIN, 'E2E_API_ORIGIN');
+  const response = await fetch(`${origin}${route}`, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      ...(body !== undefined && { 'Content-Type': 'application/json' }),
+      ...(token && { Authorization: `Bearer ${token}` }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+/** A seeded account's bearer token, signed in at the stand-in as the app would. */
+async function signInOnServer(account) {
+  const { body } = await callApi('POST', '/api/v1/login', {
+    body: { phone: account.phone, password: account.password },
+  });
+  return body.data.token;
+}
+
 /**
  * Looks a parcel up at the stand-in's tracking address, as anyone holding the code may:
  * the tests check there what the server recorded.
  */
-async function trackOnServer(trackingCode) {
-  const origin = setting(process.env.E2E_API_ORIGIN, 'E2E_API_ORIGIN');
-  const response = await fetch(`${origin}/api/track-delivery`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ tracking_code: trackingCode }),
-  });
-  return { status: response.status, body: await response.json() };
-}
+const trackOnServer = (trackingCode) =>
+  callApi('POST', '/api/track-delivery', { body: { tracking_code: trackingCode } });
 
 /** The stand-in's seeded accounts with their demo password, national number apart. */
 const accounts = Object.fromEntries(
@@ -338,6 +354,8 @@ module.exports = {
   tapLabel,
   fillTestId,
   trackOnServer,
+  callApi,
+  signInOnServer,
   setPosition,
   waitForAlert,
   checkScreen,
