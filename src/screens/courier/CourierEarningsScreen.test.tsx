@@ -178,16 +178,40 @@ it('a part never read shows "—" with the failure state; a later failed load ke
   expect(screen.queryByText('Impossible de charger les données.')).toBeNull();
 });
 
-it('earnings never read: the balance is "—" and no payout is weighed against it', async () => {
-  server.use(
-    http.get(`${API}/courier/stats`, () => ok({ statistics: STATS })),
-    http.get(`${API}/courier/earnings`, () => HttpResponse.json({}, { status: 503 })),
-  );
+it.each([
+  ['never read', () => HttpResponse.json({}, { status: 503 })],
+  [
+    'read without readable figures',
+    () => ok({ earnings: { current_balance: { wallet_balance: 'n/a' }, period_earnings: {} } }),
+  ],
+])(
+  'earnings %s: the balance is "—" and no payout is weighed against it',
+  async (_case, reply) => {
+    server.use(
+      http.get(`${API}/courier/stats`, () => ok({ statistics: STATS })),
+      http.get(`${API}/courier/earnings`, reply),
+    );
+    await renderEarnings();
+    expect(text('earnings-balance')).toBe('—');
+    expect(text('period-earned')).toBe('—');
+    fireEvent.press(screen.getByText('Demander un paiement'));
+    expect(alerts.at(-1)?.title).toBe('Solde indisponible');
+  },
+);
+
+it('statistics without readable figures show "—", never 0', async () => {
+  answer({ stats: { completed_deliveries: 'x', total_reports: 2 } });
   await renderEarnings();
-  expect(text('earnings-balance')).toBe('—');
-  expect(text('period-earned')).toBe('—');
-  fireEvent.press(screen.getByText('Demander un paiement'));
-  expect(alerts.at(-1)?.title).toBe('Solde indisponible');
+  expect(text('average-earning')).toBe('—');
+  expect(within_('stat-Total').getByText('—')).toBeOnTheScreen();
+  expect(within_('stat-Complétées').getByText('—')).toBeOnTheScreen();
+  expect(text('completion-rate')).toBe('—');
+  expect(screen.getByLabelText('Note — sur 5')).toBeOnTheScreen();
+  expect(screen.getByText(/— \(—\)/)).toBeOnTheScreen();
+  expect(within_('stat-Temps en ligne').getByText('—')).toBeOnTheScreen();
+  expect(within_('stat-Distance totale').getByText('—')).toBeOnTheScreen();
+  // Two reports, none said resolved: the split is not known.
+  expect(screen.getByText('Signalements')).toBeOnTheScreen();
 });
 
 it.each([

@@ -17,7 +17,7 @@ import {
   Screen,
   StaleNotice,
 } from '../../components';
-import { UNKNOWN_FIGURE } from '../../hooks';
+import { figureText } from '../../hooks';
 import {
   BORDER_RADIUS,
   COLORS,
@@ -104,11 +104,7 @@ function EarningsContent({ view }: { view: CourierEarningsView }) {
       <Screen scroll={false}>
         <EarningsHeader view={view} />
         <View style={styles.centered}>
-          <Ionicons name="alert-circle-outline" size={56} color={PALETTE.red[500]} aria-hidden />
-          <Text style={styles.errorText}>{view.showError}</Text>
-          <Button theme="courier" onPress={view.retry}>
-            Réessayer
-          </Button>
+          <LoadFailure message={NOTHING_LOADED} onRetry={view.retry} theme="courier" />
         </View>
       </Screen>
     );
@@ -231,21 +227,19 @@ function BalanceCard({ view }: { view: CourierEarningsView }) {
     <View style={styles.balanceCard} testID="balance-card">
       <Text style={styles.balanceLabel}>Solde disponible</Text>
       <Text style={styles.balance} testID="earnings-balance">
-        {view.earningsLoaded ? formatAmount(view.figures.wallet_balance) : UNKNOWN_FIGURE}
+        {formatAmount(view.figures.wallet_balance)}
       </Text>
       <View style={styles.halves}>
         <View style={styles.half}>
           <Text style={styles.halfLabel}>Cette période</Text>
           <Text style={styles.halfValue} testID="period-earned">
-            {view.earningsLoaded ? formatAmount(view.figures.total_earned) : UNKNOWN_FIGURE}
+            {formatAmount(view.figures.total_earned)}
           </Text>
         </View>
         <View style={styles.half}>
           <Text style={styles.halfLabel}>Moy / livraison</Text>
           <Text style={styles.halfValue} testID="average-earning">
-            {view.stats
-              ? formatAmount(statCount(view.stats, 'average_earning_per_delivery'))
-              : UNKNOWN_FIGURE}
+            {formatAmount(statCount(view.stats, 'average_earning_per_delivery'))}
           </Text>
         </View>
       </View>
@@ -357,11 +351,13 @@ const ENTRY_CARDS: {
 
 function StatisticsSections({ view }: { view: CourierEarningsView }) {
   const { stats } = view;
-  const count = (field: string) => statCount(stats, field);
+  // A count the statistics do not carry readably shows "—".
+  const count = (field: string) => figureText(statCount(stats, field));
   const rateColor = completionColor(view.completionRate);
+  const rating = figureText(view.rating, (value) => value.toFixed(1));
   const cities = citiesOf(stats);
-  const reports = count('total_reports');
-  const resolved = count('resolved_reports');
+  const reports = statCount(stats, 'total_reports') ?? 0;
+  const resolved = statCount(stats, 'resolved_reports');
   return (
     <>
       <Section title="Livraisons">
@@ -394,7 +390,7 @@ function StatisticsSections({ view }: { view: CourierEarningsView }) {
           <View style={styles.rowBetween}>
             <Text style={styles.rowLabel}>Taux de complétion</Text>
             <Text style={[styles.rowValue, { color: rateColor }]} testID="completion-rate">
-              {view.completionRate.toFixed(1)}%
+              {figureText(view.completionRate, (rate) => `${rate.toFixed(1)}%`)}
             </Text>
           </View>
           <View style={styles.track}>
@@ -412,9 +408,9 @@ function StatisticsSections({ view }: { view: CourierEarningsView }) {
               <View
                 style={styles.stars}
                 accessibilityRole="image"
-                accessibilityLabel={`Note ${view.rating.toFixed(1)} sur 5`}
+                accessibilityLabel={`Note ${rating} sur 5`}
               >
-                {filledStars(view.rating).map((filled, index) => (
+                {filledStars(view.rating ?? 0).map((filled, index) => (
                   <Ionicons
                     key={index}
                     name={filled ? 'star' : 'star-outline'}
@@ -426,14 +422,14 @@ function StatisticsSections({ view }: { view: CourierEarningsView }) {
               </View>
               <Text style={styles.rowValue}>
                 {' '}
-                {view.rating.toFixed(1)} ({count('total_ratings')})
+                {rating} ({count('total_ratings')})
               </Text>
             </View>
           </View>
           <View style={[styles.rowBetween, styles.rowGap]}>
             <Text style={styles.rowLabel}>Score performance</Text>
             <Text style={[styles.rowValue, { color: GREEN }]}>
-              {Math.round(view.performanceScore)}/100
+              {figureText(view.performanceScore, (score) => `${Math.round(score)}/100`)}
             </Text>
           </View>
         </View>
@@ -463,9 +459,13 @@ function StatisticsSections({ view }: { view: CourierEarningsView }) {
       {reports > 0 ? (
         <Section title="Signalements">
           <View style={[styles.card, styles.reports]}>
-            <Figure label="Total" value={reports} color={gray[900]} />
-            <Figure label="Résolus" value={resolved} color={GREEN} />
-            <Figure label="En attente" value={reports - resolved} color={PALETTE.red[500]} />
+            <Figure label="Total" value={String(reports)} color={gray[900]} />
+            <Figure label="Résolus" value={figureText(resolved)} color={GREEN} />
+            <Figure
+              label="En attente"
+              value={figureText(resolved === undefined ? undefined : reports - resolved)}
+              color={PALETTE.red[500]}
+            />
           </View>
         </Section>
       ) : null}
@@ -521,7 +521,7 @@ function StatisticsSections({ view }: { view: CourierEarningsView }) {
   );
 }
 
-function Figure({ label, value, color }: { label: string; value: number; color: string }) {
+function Figure({ label, value, color }: { label: string; value: string; color: string }) {
   return (
     <View style={styles.figure}>
       <Text style={[styles.figureValue, { color }]}>{value}</Text>
@@ -541,7 +541,6 @@ const styles = StyleSheet.create({
     padding: SPACING.xl,
   },
   muted: { fontSize: TYPOGRAPHY.fontSize.sm, color: gray[500] },
-  errorText: { fontSize: TYPOGRAPHY.fontSize.base, color: gray[700], textAlign: 'center' },
   header: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.lg },
   headerRow: {
     flexDirection: 'row',

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Badge, Button, LoadFailure, touchSlop } from '../../../components';
-import { UNKNOWN_FIGURE } from '../../../hooks';
+import { figureText, UNKNOWN_FIGURE } from '../../../hooks';
 import { COLORS, PALETTE, SPACING, tint, TYPOGRAPHY } from '../../../theme';
 import { comparedHeight, growthText, hourFill, ratingVerdict, shareOf } from './analytics';
 import { formatAmount, formatHours } from './earningsFormat';
@@ -58,7 +58,7 @@ export function HistorySheet({ view }: Props) {
           <View style={styles.flex}>
             <Text style={styles.small}>Solde disponible</Text>
             <Text style={styles.strong}>
-              {view.earningsLoaded ? formatAmount(view.figures.wallet_balance) : UNKNOWN_FIGURE}
+              {formatAmount(view.figures.wallet_balance)}
             </Text>
           </View>
           <Button theme="courier" onPress={history.requestPayout}>
@@ -87,11 +87,7 @@ export function HistorySheet({ view }: Props) {
             <SummaryFigure label="Transactions" value={String(totals.count)} color={BLUE} />
             <SummaryFigure
               label="Moy/période"
-              value={
-                view.stats
-                  ? formatAmount(statCount(view.stats, 'average_earning_per_delivery'))
-                  : UNKNOWN_FIGURE
-              }
+              value={formatAmount(statCount(view.stats, 'average_earning_per_delivery'))}
               color={AMBER}
             />
           </View>
@@ -120,8 +116,9 @@ export function HistorySheet({ view }: Props) {
                   </View>
                   <View style={styles.txRight}>
                     <Text style={[styles.txAmount, { color }]}>
-                      {row.sign}
-                      {formatAmount(row.amount)}
+                      {row.amount === undefined
+                        ? UNKNOWN_FIGURE
+                        : `${row.sign}${formatAmount(row.amount)}`}
                     </Text>
                     <Badge variant={STATUS_BADGES[row.status]} size="sm">
                       {STATUS_LABELS[row.status]}
@@ -259,11 +256,15 @@ export function AnalyticsSheet({ view }: Props) {
           )}
           <Insight
             emoji="⭐"
-            text={`Note client : ${view.rating.toFixed(1)}/5 — ${ratingVerdict(view.rating)}`}
+            text={
+              view.rating === undefined
+                ? `Note client : ${UNKNOWN_FIGURE}/5`
+                : `Note client : ${view.rating.toFixed(1)}/5 — ${ratingVerdict(view.rating)}`
+            }
           />
           <Insight
             emoji="📦"
-            text={`${statCount(view.stats, 'completed_deliveries')} livraisons complétées avec un taux de ${view.completionRate.toFixed(1)}%.`}
+            text={`${figureText(statCount(view.stats, 'completed_deliveries'))} livraisons complétées avec un taux de ${figureText(view.completionRate, (rate) => `${rate.toFixed(1)}%`)}.`}
           />
           <Insight
             emoji="💡"
@@ -353,12 +354,12 @@ export function AdvancedSheet({ view }: Props) {
             <Tile label="Transactions" value={String(record.txCount)} color={BLUE} />
             <Tile
               label="Temps en ligne"
-              value={formatHours(view.stats?.total_online_hours ?? 0)}
+              value={formatHours(view.stats?.total_online_hours)}
               color={GREEN}
             />
             <Tile
               label="Distance"
-              value={`${Math.round(statCount(view.stats, 'total_distance_km'))} km`}
+              value={figureText(statCount(view.stats, 'total_distance_km'), (km) => `${Math.round(km)} km`)}
               color={AMBER}
             />
           </View>

@@ -186,7 +186,7 @@ export function usePayoutRequestSheet({
     balance,
     amountText,
     setAmountText,
-    setQuickAmount: (value: number) => setAmountText(quickAmountText(value)),
+    setQuickAmount: (value: number | undefined) => setAmountText(quickAmountText(value)),
     phone,
     setPhone,
     provider,

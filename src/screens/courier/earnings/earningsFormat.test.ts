@@ -8,8 +8,9 @@ describe('formatAmount', () => {
     [0, '0 XOF'],
     [5250000, '5 250 000 XOF'],
     ['8500', '8 500 XOF'],
-    [undefined, '0 XOF'],
-    ['abc', '0 XOF'],
+    [undefined, '—'],
+    ['abc', '—'],
+    [Number.NaN, '—'],
     [-2.5, '-2 XOF'],
   ])('%p gives %p', (amount, text) => {
     expect(plain(formatAmount(amount))).toBe(text);
@@ -41,8 +42,8 @@ describe('formatDuration', () => {
 
 describe('formatHours', () => {
   it.each([
-    [undefined, '0h'],
-    [1e308, '0h'],
+    [undefined, '—'],
+    [1e308, '—'],
     [0.004, '0h'],
     [0.05, '0.1h'],
     [12.34, '12.3h'],

@@ -1,11 +1,11 @@
 // Amount and duration texts of the earnings screen and its sheets.
 import { readNumber } from '../../../api/answers';
+import { figureText, UNKNOWN_FIGURE } from '../../../hooks';
 import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
 
-/** Whole francs, French grouping, " XOF"; a missing or unreadable amount shows 0. */
+/** Whole francs, French grouping, " XOF"; a missing or unreadable amount shows "—". */
 export function formatAmount(amount: unknown): string {
-  const value = readNumber(amount) ?? 0;
-  return `${formatFrenchNumber(Math.round(value))} XOF`;
+  return figureText(readNumber(amount), (value) => `${formatFrenchNumber(Math.round(value))} XOF`);
 }
 
 /**
@@ -22,9 +22,10 @@ export function formatDuration(minutes: unknown): string {
   return rest > 0 ? `${hours}h ${rest}min` : `${hours}h`;
 }
 
-/** Hours with at most one decimal and no trailing zero: "12.3h", "5h"; none gives "0h". */
+/** Hours with at most one decimal and no trailing zero: "12.3h", "5h"; unreadable gives "—". */
 export function formatHours(hours: unknown): string {
   const value = readNumber(hours);
-  if (value === undefined || value < 0.01) return '0h';
+  if (value === undefined) return UNKNOWN_FIGURE;
+  if (value < 0.01) return '0h';
   return `${Math.round(value * 10) / 10}h`;
 }

@@ -31,7 +31,7 @@ describe('answers', () => {
     expect(readEarnings({ success: false, data: { earnings: {} } })).toBeUndefined();
   });
 
-  it('reads the five figures of the summary, coerced, with their defaults', () => {
+  it('reads the five figures of the summary, coerced; a shown figure not readable is undefined', () => {
     expect(
       readEarnings({
         success: true,
@@ -49,7 +49,7 @@ describe('answers', () => {
       }),
     ).toEqual({
       wallet_balance: 48500.5,
-      total_earned: 0,
+      total_earned: undefined,
       cash_commission_due: 1200,
       commission_deadline: '2026-06-16T00:00:00Z',
       is_blocked_for_commission: true,
@@ -57,14 +57,14 @@ describe('answers', () => {
     expect(readEarnings({ success: true, data: { earnings: {} } })).toEqual(EMPTY_EARNINGS);
   });
 
-  it('derives rating, completion rate and score as numbers, 0 when unreadable', () => {
+  it('derives rating, completion rate and score as numbers, undefined when unreadable', () => {
     expect(
       derivedFigures({ average_rating: '4.6', completion_rate: 'x', performance_score: 71.6 }),
-    ).toEqual({ rating: 4.6, completionRate: 0, performanceScore: 71.6 });
+    ).toEqual({ rating: 4.6, completionRate: undefined, performanceScore: 71.6 });
     expect(derivedFigures(undefined)).toEqual({
-      rating: 0,
-      completionRate: 0,
-      performanceScore: 0,
+      rating: undefined,
+      completionRate: undefined,
+      performanceScore: undefined,
     });
   });
 });
@@ -199,7 +199,7 @@ describe('history', () => {
       title: 'bonus',
       date: '—',
       sign: '-',
-      amount: 0,
+      amount: undefined,
     });
     expect(historyRow({}).title).toBe('—');
   });

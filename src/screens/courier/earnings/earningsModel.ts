@@ -9,7 +9,8 @@ import {
   readNumber,
   readText,
 } from '../../../api/answers';
-import { PALETTE } from '../../../theme';
+import { figureText } from '../../../hooks';
+import { COLORS, PALETTE } from '../../../theme';
 import { formatShortDate, parseServerDate } from '../../../utils/dates';
 import { roundHalfUp } from '../../../utils/numbers';
 import { hoursLeft } from '../dashboard/courierDashboardModel';
@@ -34,18 +35,21 @@ export type TransactionStatus = 'completed' | 'pending' | 'failed';
 /** One item of `data.transactions`, as sent. */
 export type CourierTransaction = Record<string, unknown>;
 
+/** A shown figure the answer does not carry readably is undefined ("—"). */
 export interface EarningsFigures {
-  wallet_balance: number;
-  total_earned: number;
+  wallet_balance: number | undefined;
+  total_earned: number | undefined;
+  /** Only decides the banner: unreadable counts as nothing due. */
   cash_commission_due: number;
   /** The deadline as sent; an unreadable one counts as none. */
   commission_deadline: unknown;
   is_blocked_for_commission: boolean;
 }
 
+/** Before any earnings were read. */
 export const EMPTY_EARNINGS: EarningsFigures = {
-  wallet_balance: 0,
-  total_earned: 0,
+  wallet_balance: undefined,
+  total_earned: undefined,
   cash_commission_due: 0,
   commission_deadline: null,
   is_blocked_for_commission: false,
@@ -67,8 +71,8 @@ export function readEarnings(body: unknown): EarningsFigures | undefined {
   if (!isRecord(earnings)) return undefined;
   const balance = isRecord(earnings.current_balance) ? earnings.current_balance : {};
   return {
-    wallet_balance: numberOr0(balance.wallet_balance),
-    total_earned: numberOr0(blockField(earnings, 'period_earnings', 'total_earned')),
+    wallet_balance: readNumber(balance.wallet_balance),
+    total_earned: readNumber(blockField(earnings, 'period_earnings', 'total_earned')),
     cash_commission_due: numberOr0(balance.cash_commission_due),
     commission_deadline: balance.commission_deadline ?? null,
     is_blocked_for_commission: readFlag(balance.is_blocked_for_commission),
@@ -82,29 +86,30 @@ export function readTransactions(body: unknown): CourierTransaction[] {
 
 // ---------------------------------------------------------------- derived figures
 
-/** The screen's rating, completion rate and performance score: numbers, 0 when unreadable. */
+/** The screen's rating, completion rate and performance score; undefined when unreadable. */
 export function derivedFigures(stats: CourierStats | undefined) {
   return {
-    rating: numberOr0(stats?.average_rating),
-    completionRate: numberOr0(stats?.completion_rate),
-    performanceScore: numberOr0(stats?.performance_score),
+    rating: readNumber(stats?.average_rating),
+    completionRate: readNumber(stats?.completion_rate),
+    performanceScore: readNumber(stats?.performance_score),
   };
 }
 
-/** A count of the statistics as a number; a missing one shows 0. */
-export const statCount = (stats: CourierStats | undefined, field: string): number =>
-  numberOr0(stats?.[field]);
+/** A figure of the statistics as a number; undefined when missing or unreadable ("—"). */
+export const statCount = (stats: CourierStats | undefined, field: string): number | undefined =>
+  readNumber(stats?.[field]);
 
-/** Green from 80 %, amber from 60 %, red below. */
-export function completionColor(rate: number): string {
+/** Green from 80 %, amber from 60 %, red below; grey when the rate is not known. */
+export function completionColor(rate: number | undefined): string {
+  if (rate === undefined) return COLORS.common.gray[400];
   if (rate >= 80) return PALETTE.green[600];
   if (rate >= 60) return PALETTE.amber[500];
   return PALETTE.red[500];
 }
 
-/** A bar's fill in percent, from 0 to 100. */
-export function barFill(percent: number): number {
-  if (!Number.isFinite(percent) || percent <= 0) return 0;
+/** A bar's fill in percent, from 0 to 100; empty when not known. */
+export function barFill(percent: number | undefined): number {
+  if (percent === undefined || !Number.isFinite(percent) || percent <= 0) return 0;
   return Math.min(100, percent);
 }
 
@@ -114,9 +119,9 @@ export function filledStars(rating: number): boolean[] {
   return [1, 2, 3, 4, 5].map((star) => star <= whole);
 }
 
-/** "12.5 km": the distance with one decimal, 0 when absent. */
+/** "12.5 km": the distance with one decimal, "—" when absent. */
 export function distanceText(value: unknown): string {
-  return `${numberOr0(value).toFixed(1)} km`;
+  return figureText(readNumber(value), (km) => `${km.toFixed(1)} km`);
 }
 
 /** The city names of `cities_served`, in the order received. */
@@ -205,7 +210,8 @@ export interface HistoryRow {
   title: string;
   date: string;
   sign: '+' | '-';
-  amount: number;
+  /** Undefined when the amount cannot be read ("—"); it then enters no sum either. */
+  amount: number | undefined;
   status: RowStatus;
 }
 
@@ -216,7 +222,7 @@ export function historyRow(transaction: CourierTransaction): HistoryRow {
     title: readText(transaction.description) ?? readText(transaction.type) ?? '—',
     date: formatShortDate(transaction.created_at, '—'),
     sign: incoming ? '+' : '-',
-    amount: amountOf(transaction),
+    amount: readNumber(transaction.amount),
     status: rowStatus(transaction.status),
   };
 }

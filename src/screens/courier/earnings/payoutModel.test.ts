@@ -13,11 +13,12 @@ import {
 
 const ADDRESS_26 = 'T'.repeat(26);
 
-it.each<[string, PayoutProvider, string, number, string | number]>([
+it.each<[string, PayoutProvider, string, number | undefined, string | number]>([
   ['no digits', 'pawapay', 'abc', 10000, 'Le montant minimum est de 1 000 FCFA.'],
   ['below the minimum', 'pawapay', '999', 10000, 'Le montant minimum est de 1 000 FCFA.'],
   ['a negative sign', 'pawapay', '-5000', 10000, 'Le montant minimum est de 1 000 FCFA.'],
   ['above the balance', 'pawapay', '50000', 30000, 'Le montant maximum disponible est 30 000 XOF.'],
+  ['a balance never read', 'pawapay', '5000', undefined, "Votre solde n'a pas pu être chargé. Réessayez."],
   [
     '500 by USDT: the general minimum first',
     'usdt',
@@ -93,8 +94,9 @@ it.each<[string, PayoutProvider, string, { phone?: string } | 'refused']>([
   }
 });
 
-it('writes quick amounts as whole francs', () => {
+it('writes quick amounts as whole francs; an unread balance fills nothing', () => {
   expect(quickAmountText(12345.67)).toBe('12345');
+  expect(quickAmountText(undefined)).toBe('');
 });
 
 it.each([

@@ -4,6 +4,7 @@ import { blockField, firstText, isRecord, readFlag, readList } from '../../../ap
 import { INVALID_PAYOUT_PHONE, readPayoutPhone } from '../../../config/phone';
 import { readTypedInteger } from '../../../utils/numbers';
 import { formatAmount } from './earningsFormat';
+import { BALANCE_UNKNOWN } from './sheetProps';
 
 export type PayoutProvider = 'pawapay' | 'paydunya' | 'usdt';
 export type UsdtNetwork = 'TRC20' | 'BEP20';
@@ -20,9 +21,9 @@ export const PAYOUT_PROVIDERS: { code: PayoutProvider; name: string; description
 
 export const USDT_NETWORKS: UsdtNetwork[] = ['TRC20', 'BEP20'];
 
-/** A quick amount as the field's text: whole francs, plain digits. */
-export function quickAmountText(value: number): string {
-  return String(Math.floor(Number.isFinite(value) ? value : 0));
+/** A quick amount as the field's text: whole francs, plain digits; nothing for no amount. */
+export function quickAmountText(value: number | undefined): string {
+  return value === undefined ? '' : String(Math.floor(Number.isFinite(value) ? value : 0));
 }
 
 /** The detail card shows once the text reads as at least the minimum. */
@@ -34,7 +35,8 @@ export function detailAmount(amountText: string): number | undefined {
 
 export interface PayoutForm {
   amountText: string;
-  balance: number;
+  /** Undefined when not read: nothing is weighed against it. */
+  balance: number | undefined;
   provider: PayoutProvider;
   usdtAddress: string;
   /** The mobile-money number as typed. */
@@ -66,6 +68,7 @@ export function checkPayout({
       message: 'Le montant minimum est de 1 000 FCFA.',
     };
   }
+  if (balance === undefined) return { ok: false, ...BALANCE_UNKNOWN };
   if (amount > balance) {
     return {
       ok: false,

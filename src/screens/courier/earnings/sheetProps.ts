@@ -12,14 +12,14 @@
 //   then sets `visible` false.
 // - Payout: the balance gate stays with the screen. Both openers (the balance
 //   card's button and the history sheet's footer, 300 ms after that sheet closes)
-//   run the screen's `openPayoutModal`, which shows "Solde insuffisant" below
-//   PAYOUT_MINIMUM and only then sets `visible`. So the sheet never sees a balance
+//   run the screen's `openPayoutModal`, which shows "Solde indisponible" for a balance
+//   never read, "Solde insuffisant" below PAYOUT_MINIMUM, and only then sets `visible`. So the sheet never sees a balance
 //   below the minimum on opening, and does not repeat the gate. Its own opening
 //   steps (empty the amount and the error, load profile and accounts together,
 //   pre-fill the number, then show) run on `visible` turning true; nothing is
 //   drawn while those requests run.
 // - `balance` is the screen's `current_balance.wallet_balance`, already read as a
-//   number (0 when missing), as held at the moment of drawing.
+//   number (undefined when unreadable, shown "—"), as held at the moment of drawing.
 // - `onPayoutAccepted` is called once after an answer with `success: true`; the
 //   screen reloads its figures silently for the selected period. The sheet shows its
 //   own "Demande reçue ✓" alert and calls `onClose` itself.
@@ -30,14 +30,20 @@
 /** Below this balance the payout sheet does not open (the screen's gate). */
 export const PAYOUT_MINIMUM = 1000;
 
+/** Said when a payout would be weighed against a balance that was never read. */
+export const BALANCE_UNKNOWN = {
+  title: 'Solde indisponible',
+  message: "Votre solde n'a pas pu être chargé. Réessayez.",
+};
+
 export interface EarningsSheetProps {
   visible: boolean;
   onClose: () => void;
 }
 
 export interface PayoutRequestSheetProps extends EarningsSheetProps {
-  /** The screen's available balance (`wallet_balance`), a number. */
-  balance: number;
+  /** The screen's available balance (`wallet_balance`); undefined when not read. */
+  balance: number | undefined;
   /** Called after an accepted request, so the screen reloads its balance quietly. */
   onPayoutAccepted: () => void;
 }

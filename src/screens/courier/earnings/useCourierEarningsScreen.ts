@@ -41,7 +41,7 @@ import {
   type GoalProgress,
   type Goals,
 } from './goals';
-import { PAYOUT_MINIMUM } from './sheetProps';
+import { BALANCE_UNKNOWN, PAYOUT_MINIMUM } from './sheetProps';
 
 export const HISTORY_PAGE_SIZE = 50;
 /** From the history sheet's footer to the payout sheet. */
@@ -50,7 +50,6 @@ export const PAYOUT_DELAY_MS = 300;
 export const GOALS_SAVE_MS = 600;
 
 export const NOTHING_LOADED = 'Impossible de charger les données.';
-const READ_FAILED = 'Erreur lors du chargement des revenus.';
 
 type Settled = PromiseSettledResult<unknown>;
 
@@ -85,20 +84,14 @@ export function useCourierEarningsScreen() {
 
   const [period, setPeriod] = useState<StatsPeriod>(DEFAULT_PERIOD);
   const [stats, setStats] = useState<CourierStats | undefined>(undefined);
+  // Figures never read (or unreadable in the answer) stay undefined and show "—".
   const [figures, setFigures] = useState<EarningsFigures>(EMPTY_EARNINGS);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Statistics and earnings never read show "—", never a made-up 0.
   const statsLoad = useLoadState();
   const earningsLoad = useLoadState();
   const { settle: settleStats } = statsLoad;
   const { settle: settleEarnings } = earningsLoad;
-  // The delayed payout opening reads whether a balance was ever read when it fires.
-  const earningsLoaded = useRef(false);
-  useEffect(() => {
-    earningsLoaded.current = earningsLoad.state.loaded;
-  }, [earningsLoad.state.loaded]);
 
   const [historyVisible, setHistoryVisible] = useState(false);
   const [historyLoading, setHistoryLoading] = useState(false);
@@ -120,7 +113,7 @@ export function useCourierEarningsScreen() {
   const [fiscalVisible, setFiscalVisible] = useState(false);
 
   // The delayed payout opening reads the balance held when it fires.
-  const balanceRef = useRef(figures.wallet_balance);
+  const balanceRef = useRef<number | undefined>(figures.wallet_balance);
   const periodRef = useRef(period);
   useEffect(() => {
     balanceRef.current = figures.wallet_balance;
@@ -132,30 +125,20 @@ export function useCourierEarningsScreen() {
   const loadData = useCallback(
     async (forPeriod: StatsPeriod = periodRef.current, silent = false) => {
       if (!silent) setLoading(true);
-      setError(null);
       // Only the latest load applies: a late answer for an earlier chip is dropped.
       const answer = await latestLoad.run(() =>
         Promise.allSettled([courierApi.getStats(forPeriod), courierApi.getEarnings()]),
       );
       if (answer.stale) return;
-      try {
-        const [statsResult, earningsResult] = answer.value;
-        const nextStats = readStats(settledBody(statsResult, 'Fetch stats'));
-        const nextFigures = readEarnings(settledBody(earningsResult, 'Fetch earnings'));
-        if (nextStats) setStats(nextStats);
-        if (nextFigures) setFigures(nextFigures);
-        settleStats(nextStats !== undefined);
-        settleEarnings(nextFigures !== undefined);
-        if (!nextStats && !nextFigures) setError(NOTHING_LOADED);
-      } catch (failure) {
-        console.error('[CourierEarnings] loadData error:', describeFailure(failure));
-        settleStats(false);
-        settleEarnings(false);
-        setError(READ_FAILED);
-      } finally {
-        setLoading(false);
-        setRefreshing(false);
-      }
+      const [statsResult, earningsResult] = answer.value;
+      const nextStats = readStats(settledBody(statsResult, 'Fetch stats'));
+      const nextFigures = readEarnings(settledBody(earningsResult, 'Fetch earnings'));
+      if (nextStats) setStats(nextStats);
+      if (nextFigures) setFigures(nextFigures);
+      settleStats(nextStats !== undefined);
+      settleEarnings(nextFigures !== undefined);
+      setLoading(false);
+      setRefreshing(false);
     },
     [latestLoad, settleStats, settleEarnings],
   );
@@ -182,14 +165,12 @@ export function useCourierEarningsScreen() {
   // ---------------------------------------------------------------- sheets
 
   const openPayoutModal = useCallback(() => {
+    const balance = balanceRef.current;
     // A balance never read is not "0 XOF": no payout is weighed against it.
-    if (!earningsLoaded.current) {
-      Alert.alert('Solde indisponible', "Votre solde n'a pas pu être chargé. Réessayez.", [
-        { text: 'OK' },
-      ]);
+    if (balance === undefined) {
+      Alert.alert(BALANCE_UNKNOWN.title, BALANCE_UNKNOWN.message, [{ text: 'OK' }]);
       return;
     }
-    const balance = balanceRef.current;
     if (balance < PAYOUT_MINIMUM) {
       Alert.alert(
         'Solde insuffisant',
@@ -228,11 +209,12 @@ export function useCourierEarningsScreen() {
     payoutDelay.start(openPayoutModal, PAYOUT_DELAY_MS);
   };
 
+  // The analytics compute with their own fallbacks: an unread figure counts as 0 there.
   const screenFigures = (): ScreenFigures => ({
-    totalDeliveries: statCount(stats, 'total_deliveries'),
+    totalDeliveries: statCount(stats, 'total_deliveries') ?? 0,
     completionRate: stats?.completion_rate,
-    rating,
-    walletBalance: figures.wallet_balance,
+    rating: rating ?? 0,
+    walletBalance: figures.wallet_balance ?? 0,
     onlineHours: stats?.total_online_hours,
   });
 
@@ -275,7 +257,7 @@ export function useCourierEarningsScreen() {
     setGoalsLoading(true);
     if (stats) {
       setGoals((current) => suggestGoals(current, stats));
-      setProgress(progressOf(stats, rating));
+      setProgress(progressOf(stats, rating ?? 0));
     }
     setGoalsLoading(false);
   };
@@ -313,11 +295,10 @@ export function useCourierEarningsScreen() {
     performanceScore,
     showLoader: loading && !refreshing,
     /** Nothing ever read and the load failed: the whole page is the failure state. */
-    showError: view === 'failed' && nothingLoaded ? (error ?? NOTHING_LOADED) : null,
+    showError: view === 'failed' && nothingLoaded,
     /** One part never read failed: its figures show "—" beside the failure state. */
     partFailed: view === 'failed' && !nothingLoaded,
     stale: view === 'stale',
-    earningsLoaded: earningsLoad.state.loaded,
     refreshing,
     goBack: () => navigation.goBack(),
     onPeriodChange,
