@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { useState } from 'react';
+
 import { alerts, lastAlert, pressAlertButton } from '../../../../test/alert';
 import { renderWithProviders } from '../../../../test/render';
 import { API, delay, http, HttpResponse, server } from '../../../../test/server';
@@ -55,6 +57,32 @@ it('shows each account as stored, and no add button with three', async () => {
   expect(screen.getByText('Ama')).toBeTruthy();
   expect(screen.getAllByRole('button', { name: /^Définir par défaut/ })).toHaveLength(2);
   expect(screen.queryByRole('button', { name: 'Ajouter un compte' }) === null).toBe(true);
+});
+
+it('a list that failed to load is said, offers "Réessayer" and no add; a later failure keeps the list', async () => {
+  const fail = () => HttpResponse.json({}, { status: 500 });
+  serveLists(fail, list(account(1)));
+  let setVisible: (visible: boolean) => void = () => undefined;
+  function Host() {
+    const [visible, set] = useState(true);
+    setVisible = set;
+    return <PayoutAccountsSheet visible={visible} onClose={jest.fn()} />;
+  }
+  renderWithProviders(<Host />);
+  expect(await screen.findByText('Impossible de charger vos comptes de paiement')).toBeTruthy();
+  expect(screen.queryByText('Aucun compte enregistré')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Ajouter un compte' })).toBeNull();
+
+  fireEvent.press(screen.getByText('Réessayer'));
+  expect(await screen.findByText('0190000011')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Ajouter un compte' })).toBeTruthy();
+
+  // Opened again, the reload fails: the list stays, with one line.
+  serveLists(fail);
+  act(() => setVisible(false));
+  act(() => setVisible(true));
+  expect(await screen.findByTestId('stale-notice')).toBeTruthy();
+  expect(screen.getByText('0190000011')).toBeTruthy();
 });
 
 it('checks the form, sends the operator label once, and reloads to three', async () => {

@@ -12,9 +12,15 @@ import {
   sameId,
 } from '../../../api/answers';
 import { courierApi } from '../../../api/courier';
-import { Button, MIN_TOUCH, SafeModal } from '../../../components';
+import { Button, LoadFailure, MIN_TOUCH, SafeModal, StaleNotice } from '../../../components';
 import { INVALID_PAYOUT_PHONE, readPayoutPhone } from '../../../config/phone';
-import { useLatestRequest, useMountedRef, useSingleFlight } from '../../../hooks';
+import {
+  loadView,
+  useLatestRequest,
+  useLoadState,
+  useMountedRef,
+  useSingleFlight,
+} from '../../../hooks';
 import { COLORS, PALETTE, SPACING, TYPOGRAPHY, tint } from '../../../theme';
 import { EarningsSheet, SheetSpinner } from './EarningsSheet';
 import {
@@ -47,29 +53,42 @@ export function usePayoutAccountsSheet({ visible }: PayoutAccountsSheetProps) {
   const adding = useSingleFlight();
   const defaulting = useSingleFlight();
   const mounted = useMountedRef();
+  // A list never loaded is no empty list: the sheet says it failed and offers "Réessayer".
+  const listLoad = useLoadState();
+  const { settle: settleList } = listLoad;
   // Each delete guards only its own account: another account's delete may run meanwhile.
   const deleting = useRef(new Set<string>());
 
-  /** Replaces the list with the server's; a failure is thrown to the caller. */
+  /** Replaces the list with the server's; a failure keeps the list held and is thrown. */
   const reload = useCallback(async () => {
-    const answer = await list.run(() => courierApi.getPaymentAccounts());
-    if (!answer.stale) setAccounts(readAccounts(answerBody(answer.value)));
-  }, [list]);
+    let answer;
+    try {
+      answer = await list.run(() => courierApi.getPaymentAccounts());
+    } catch (failure) {
+      settleList(false);
+      throw failure;
+    }
+    if (answer.stale) return;
+    setAccounts(readAccounts(answerBody(answer.value)));
+    settleList(true);
+  }, [list, settleList]);
 
-  useEffect(() => {
-    if (!visible) return;
-    // The list is loaded again at each opening of the sheet.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+  const load = useCallback(() => {
     setLoading(true);
     reload()
-      .catch((failure: unknown) => {
-        console.warn('[PayoutAccounts] list failed:', describeFailure(failure));
-        if (mounted.current) setAccounts([]);
-      })
+      .catch((failure: unknown) =>
+        console.warn('[PayoutAccounts] list failed:', describeFailure(failure)),
+      )
       .finally(() => {
         if (mounted.current) setLoading(false);
       });
-  }, [visible, reload, mounted]);
+  }, [reload, mounted]);
+
+  useEffect(() => {
+    // The list is loaded again at each opening of the sheet.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (visible) load();
+  }, [visible, load]);
 
   const resetForm = useCallback(() => {
     setOperator('');
@@ -165,8 +184,11 @@ export function usePayoutAccountsSheet({ visible }: PayoutAccountsSheetProps) {
 
   return {
     loading,
+    listView: loadView(listLoad.state),
+    retry: load,
     cards: accounts.map(accountCardView),
-    canAdd: canAddAccount(accounts.length),
+    // A list never loaded counts no accounts: nothing is added against it.
+    canAdd: listLoad.state.loaded && canAddAccount(accounts.length),
     formOpen,
     openForm: () => setFormOpen(true),
     cancelForm: () => {
@@ -222,8 +244,15 @@ export default function PayoutAccountsSheet(props: PayoutAccountsSheetProps) {
     >
       {sheet.loading ? (
         <SheetSpinner color={GREEN} />
+      ) : sheet.listView === 'failed' ? (
+        <LoadFailure
+          message="Impossible de charger vos comptes de paiement"
+          onRetry={sheet.retry}
+          theme="courier"
+        />
       ) : (
         <View style={styles.body}>
+          {sheet.listView === 'stale' ? <StaleNotice /> : null}
           <View style={styles.secureBanner}>
             <Ionicons name="lock-closed" size={16} color={GREEN} aria-hidden />
             <Text style={styles.secureText}>Système sécurisé — Chiffrement 256-bit</Text>

@@ -198,9 +198,18 @@ describe('load', () => {
     expect(screen.getByTestId('completion-rate')).toHaveTextContent('—');
     expect(screen.getByText('Vérification en attente')).toBeOnTheScreen();
     expect(screen.getByText('Moto')).toBeOnTheScreen();
-    expect(screen.getByText('Aucun compte de paiement enregistré')).toBeOnTheScreen();
+    // A list that never loaded is no empty list, and nothing is added against it.
+    expect(screen.getByTestId('accounts-load-failure')).toBeOnTheScreen();
+    expect(screen.queryByText('Aucun compte de paiement enregistré')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ajouter' })).toBeNull();
     expect(screen.getByText(/Aucun contact d.urgence renseigné/)).toBeOnTheScreen();
     expect(mockSession.updateUser).not.toHaveBeenCalled();
+
+    answers();
+    fireEvent.press(within(screen.getByTestId('accounts-load-failure')).getByText('Réessayer'));
+    await screen.findByText('1/3 comptes · Max 3');
+    expect(screen.queryByTestId('accounts-load-failure')).toBeNull();
+    expect(button('Ajouter')).toBeOnTheScreen();
   });
 
   it('shows "—" for each figure a loaded record does not carry', async () => {

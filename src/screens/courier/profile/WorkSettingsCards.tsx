@@ -1,7 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Card, MIN_TOUCH, SafeModal, touchSlop } from '../../../components';
+import {
+  Card,
+  LoadFailure,
+  MIN_TOUCH,
+  SafeModal,
+  StaleNotice,
+  touchSlop,
+} from '../../../components';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../../theme';
 import {
   blockStyles,
@@ -214,8 +221,9 @@ function ZonesCard({ work }: { work: WorkSettings }) {
 function AccountsCard({ work }: { work: WorkSettings }) {
   const rows = accountRows(work.accounts);
   const count = work.accounts.length;
+  // A list never loaded counts no accounts: nothing can be added against it.
   const add =
-    count < MAX_ACCOUNTS ? (
+    work.accountsLoaded && count < MAX_ACCOUNTS ? (
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Ajouter"
@@ -230,7 +238,15 @@ function AccountsCard({ work }: { work: WorkSettings }) {
   return (
     <Card>
       {renderSectionHeader('card', 'Comptes de paiement', undefined, false, add)}
-      {rows.length === 0 ? (
+      {work.accountsView === 'stale' ? <StaleNotice /> : null}
+      {work.accountsView === 'failed' ? (
+        <LoadFailure
+          message="Impossible de charger vos comptes de paiement"
+          onRetry={() => void work.reloadAccounts()}
+          theme="courier"
+          testID="accounts-load-failure"
+        />
+      ) : rows.length === 0 ? (
         <Text style={blockStyles.muted}>Aucun compte de paiement enregistré</Text>
       ) : (
         <>

@@ -64,7 +64,7 @@ export function useCourierProfileScreen() {
   const { settle: settleCourier } = courierLoad;
   const hasChanges = !sameForm(form, snapshot);
 
-  const { applyCourier, setAccounts } = work;
+  const { applyCourier, applyAccounts } = work;
   const { applyCourierLoad } = photo;
   const { setPreferences } = preferences;
 
@@ -108,7 +108,9 @@ export function useCourierProfileScreen() {
           applyCourier(record);
         }
         settleCourier(record !== undefined);
-        if (accountsAnswer.status === 'fulfilled') setAccounts(readAccounts(accountsAnswer.value));
+        applyAccounts(
+          accountsAnswer.status === 'fulfilled' ? readAccounts(accountsAnswer.value) : undefined,
+        );
         await applyCourierLoad({
           courier: record,
           profileBody:
@@ -123,7 +125,7 @@ export function useCourierProfileScreen() {
       updateUser,
       setPreferences,
       applyCourier,
-      setAccounts,
+      applyAccounts,
       applyCourierLoad,
       settleCourier,
     ],

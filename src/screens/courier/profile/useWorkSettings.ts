@@ -8,7 +8,7 @@ import {
   failureText,
   type UnknownRecord,
 } from '../../../api/answers';
-import { useMountedRef, useSingleFlight } from '../../../hooks';
+import { loadView, useLoadState, useMountedRef, useSingleFlight } from '../../../hooks';
 import { readAccounts } from './profileModel';
 import {
   accountBody,
@@ -58,6 +58,10 @@ export interface WorkSettings {
   handleUpdateZones: () => Promise<void>;
 
   accounts: unknown[];
+  /** A list never loaded is no empty list: the card shows its failure state. */
+  accountsView: ReturnType<typeof loadView>;
+  accountsLoaded: boolean;
+  reloadAccounts: () => Promise<void>;
   accountForm: AccountForm;
   setAccountField: (field: keyof AccountForm, value: string) => void;
   sheetOpen: boolean;
@@ -71,7 +75,8 @@ export interface WorkSettings {
 
   /** A load's courier record replaces the forms (edit flags stay as they are). */
   applyCourier: (courier: UnknownRecord) => void;
-  setAccounts: (accounts: unknown[]) => void;
+  /** A load's list, or undefined when that load failed (the list held stays). */
+  applyAccounts: (accounts: unknown[] | undefined) => void;
 }
 
 /** The four work-settings cards of the courier profile, each saving on its own. */
@@ -99,10 +104,18 @@ export function useWorkSettings(): WorkSettings {
     zonesRef.current = next;
     setZonesState(next);
   };
-  const setAccounts = useCallback((next: unknown[]) => {
-    accountsRef.current = next;
-    setAccountsState(next);
-  }, []);
+  const accountsLoad = useLoadState();
+  const { settle: settleAccounts } = accountsLoad;
+  const applyAccounts = useCallback(
+    (next: unknown[] | undefined) => {
+      if (next) {
+        accountsRef.current = next;
+        setAccountsState(next);
+      }
+      settleAccounts(next !== undefined);
+    },
+    [settleAccounts],
+  );
 
   const applyCourier = useCallback((courier: UnknownRecord) => {
     setVehicle(vehicleFromRecord(courier));
@@ -116,10 +129,11 @@ export function useWorkSettings(): WorkSettings {
   const reloadAccounts = async () => {
     try {
       const response = await courierApi.getPaymentAccounts();
-      if (mounted.current) setAccounts(readAccounts(response));
+      if (mounted.current) applyAccounts(readAccounts(response));
     } catch (error) {
-      // The client's alert has told the courier; the list stays as it was.
+      // The client's alert has told the courier; the list stays as it was, marked so.
       console.error(`${LOG} reloadAccounts:`, describeFailure(error));
+      if (mounted.current) applyAccounts(undefined);
     }
   };
 
@@ -264,6 +278,9 @@ export function useWorkSettings(): WorkSettings {
     zonesBusy: zonesFlight.busy,
     handleUpdateZones,
     accounts,
+    accountsView: loadView(accountsLoad.state),
+    accountsLoaded: accountsLoad.state.loaded,
+    reloadAccounts,
     accountForm,
     setAccountField: (field, value) =>
       setAccountForm((previous) => ({ ...previous, [field]: value })),
@@ -277,6 +294,6 @@ export function useWorkSettings(): WorkSettings {
     deleting,
     handleDeleteAccount,
     applyCourier,
-    setAccounts,
+    applyAccounts,
   };
 }
