@@ -1,5 +1,7 @@
 import {
+  checkPayoutPhone,
   DEFAULT_DIAL_CODE,
+  INVALID_PAYOUT_PHONE,
   UEMOA_COUNTRIES,
   countryLabel,
   findCountryByDial,
@@ -127,5 +129,14 @@ describe('readPayoutPhone', () => {
     ['absent', null, null],
   ])('%s', (_label, input, expected) => {
     expect(readPayoutPhone(input)).toBe(expected);
+  });
+});
+
+it('checkPayoutPhone gives the compact number to send, or the refusal to show', () => {
+  expect(checkPayoutPhone(' 01 97 00 00 00')).toEqual({ ok: true, phone: '0197000000' });
+  expect(checkPayoutPhone('12')).toEqual({
+    ok: false,
+    title: 'Numéro invalide',
+    message: INVALID_PAYOUT_PHONE,
   });
 });

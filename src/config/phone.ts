@@ -153,3 +153,18 @@ export function readPayoutPhone(input?: string | null): string | null {
   const valid = isValidUemoaPhone(compact) || validateNationalNumber(DEFAULT_DIAL_CODE, compact);
   return valid ? compact : null;
 }
+
+export type PayoutPhoneCheck =
+  | { ok: true; phone: string }
+  | { ok: false; title: string; message: string };
+
+/**
+ * A payout number about to be sent or stored, checked by the phone rules: the compact
+ * number to send, or the refusal to show ("Numéro invalide").
+ */
+export function checkPayoutPhone(input?: string | null): PayoutPhoneCheck {
+  const phone = readPayoutPhone(input);
+  return phone === null
+    ? { ok: false, title: 'Numéro invalide', message: INVALID_PAYOUT_PHONE }
+    : { ok: true, phone };
+}

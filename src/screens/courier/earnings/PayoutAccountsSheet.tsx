@@ -13,7 +13,7 @@ import {
 } from '../../../api/answers';
 import { courierApi } from '../../../api/courier';
 import { Button, LoadFailure, MIN_TOUCH, SafeModal, StaleNotice } from '../../../components';
-import { INVALID_PAYOUT_PHONE, readPayoutPhone } from '../../../config/phone';
+import { checkPayoutPhone } from '../../../config/phone';
 import {
   loadView,
   useLatestRequest,
@@ -103,9 +103,9 @@ export function usePayoutAccountsSheet({ visible }: PayoutAccountsSheetProps) {
       return;
     }
     // Payouts will be sent to this number: it must be one the phone rules accept.
-    const number = readPayoutPhone(phone);
-    if (number === null) {
-      Alert.alert('Numéro invalide', INVALID_PAYOUT_PHONE);
+    const number = checkPayoutPhone(phone);
+    if (!number.ok) {
+      Alert.alert(number.title, number.message);
       return;
     }
     void adding.run(async () => {
@@ -114,7 +114,7 @@ export function usePayoutAccountsSheet({ visible }: PayoutAccountsSheetProps) {
           await courierApi.addPaymentAccount({
             type: 'mobile_money',
             provider: operator,
-            phone: number,
+            phone: number.phone,
             holder_name: holder.trim(),
             phone_type: 'own',
           }),

@@ -1,7 +1,7 @@
 // Rules of the payout request: providers, the amount checks in their order, the pre-filled
 // number and the PayDunya fallback for operators the mobile-money provider cannot pay.
 import { blockField, firstText, isRecord, readFlag, readList } from '../../../api/answers';
-import { INVALID_PAYOUT_PHONE, readPayoutPhone } from '../../../config/phone';
+import { checkPayoutPhone } from '../../../config/phone';
 import { readTypedInteger } from '../../../utils/numbers';
 import { formatAmount } from './earningsFormat';
 import { BALANCE_UNKNOWN } from './sheetProps';
@@ -92,9 +92,8 @@ export function checkPayout({
   }
   if (provider === 'usdt' || phone.trim() === '') return { ok: true, amount };
   // Money leaves for this number: it must be one the phone rules accept.
-  const payTo = readPayoutPhone(phone);
-  if (payTo === null) return { ok: false, title: 'Numéro invalide', message: INVALID_PAYOUT_PHONE };
-  return { ok: true, amount, phone: payTo };
+  const payTo = checkPayoutPhone(phone);
+  return payTo.ok ? { ok: true, amount, phone: payTo.phone } : payTo;
 }
 
 /** A failed request with these words switches to PayDunya by itself. */

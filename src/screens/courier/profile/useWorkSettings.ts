@@ -11,8 +11,7 @@ import {
 import { loadView, useLoadState, useMountedRef, useSingleFlight } from '../../../hooks';
 import { readAccounts } from './profileModel';
 import {
-  accountBody,
-  accountFormProblem,
+  checkAccountForm,
   DEFAULT_DISTANCE,
   DEFAULT_VEHICLE,
   distanceFromRecord,
@@ -201,14 +200,14 @@ export function useWorkSettings(): WorkSettings {
 
   const handleAddAccount = async () => {
     if (addFlight.isRunning()) return;
-    const problem = accountFormProblem(accountForm, accountsRef.current.length);
-    if (problem) {
-      Alert.alert(problem.title, problem.message);
+    const check = checkAccountForm(accountForm, accountsRef.current.length);
+    if (!check.ok) {
+      Alert.alert(check.title, check.message);
       return;
     }
     await addFlight.run(async () => {
       try {
-        assertAccepted(await courierApi.addPaymentAccount(accountBody(accountForm)));
+        assertAccepted(await courierApi.addPaymentAccount(check.body));
       } catch (error) {
         if (mounted.current) failed('addAccount', error, "Impossible d'ajouter le compte");
         return;

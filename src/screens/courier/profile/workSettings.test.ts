@@ -1,6 +1,6 @@
 import { INVALID_PAYOUT_PHONE } from '../../../config/phone';
 import {
-  accountFormProblem,
+  checkAccountForm,
   accountRows,
   DISTANCE_OPTIONS,
   distanceFromRecord,
@@ -122,9 +122,25 @@ it.each([
     3,
     'Vous pouvez avoir au maximum 3 comptes de paiement',
   ],
-])('account form %j with %p accounts: %p', (form, count, message) =>
-  expect(accountFormProblem(form, count)?.message).toBe(message),
-);
+])('account form %j with %p accounts: %p', (form, count, message) => {
+  const check = checkAccountForm(form, count);
+  expect(check.ok ? undefined : check.message).toBe(message);
+});
+
+it('sends the number the phone rules returned, without its grouping blanks', () => {
+  expect(
+    checkAccountForm({ provider: 'moov_money', phone: ' +229 01 97 00 00 00', holder_name: 'A' }, 2),
+  ).toEqual({
+    ok: true,
+    body: {
+      type: 'mobile_money',
+      provider: 'moov_money',
+      phone: '+2290197000000',
+      holder_name: 'A',
+      phone_type: 'own',
+    },
+  });
+});
 
 it('reads account rows defensively, ids as text', () => {
   expect(

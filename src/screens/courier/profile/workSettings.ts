@@ -2,7 +2,7 @@
 // accounts — the chips, the forms read from the courier record and the bodies sent.
 import { isRecord, readId, readText, type UnknownRecord } from '../../../api/answers';
 import type { PaymentAccount } from '../../../api/types';
-import { INVALID_PAYOUT_PHONE, readPayoutPhone } from '../../../config/phone';
+import { checkPayoutPhone } from '../../../config/phone';
 import { COLORS, type IconName } from '../../../theme';
 import { PROVIDER_COLORS } from '../../../theme/providerColors';
 
@@ -138,35 +138,40 @@ export const EMPTY_ACCOUNT_FORM: AccountForm = {
   holder_name: '',
 };
 
-/** The first check an add fails, in the order the sheet checks them; none when it may go. */
-export function accountFormProblem(
-  form: AccountForm,
-  count: number,
-): { title: string; message: string } | undefined {
-  if (!form.phone.trim()) return { title: 'Erreur', message: 'Le numéro de téléphone est requis' };
+export type AccountFormCheck =
+  | { ok: true; body: PaymentAccount }
+  | { ok: false; title: string; message: string };
+
+/**
+ * The first check an add fails, in the order the sheet checks them; else the body to send,
+ * with the number the phone rules returned (without its grouping blanks).
+ */
+export function checkAccountForm(form: AccountForm, count: number): AccountFormCheck {
+  if (!form.phone.trim())
+    return { ok: false, title: 'Erreur', message: 'Le numéro de téléphone est requis' };
   // Payouts will be sent to this number: it must be one the phone rules accept.
-  if (readPayoutPhone(form.phone) === null) {
-    return { title: 'Numéro invalide', message: INVALID_PAYOUT_PHONE };
-  }
+  const phone = checkPayoutPhone(form.phone);
+  if (!phone.ok) return phone;
   if (!form.holder_name.trim())
-    return { title: 'Erreur', message: 'Le nom du titulaire est requis' };
+    return { ok: false, title: 'Erreur', message: 'Le nom du titulaire est requis' };
   if (count >= MAX_ACCOUNTS) {
     return {
+      ok: false,
       title: 'Limite atteinte',
       message: 'Vous pouvez avoir au maximum 3 comptes de paiement',
     };
   }
-  return undefined;
+  return {
+    ok: true,
+    body: {
+      type: 'mobile_money',
+      provider: form.provider,
+      phone: phone.phone,
+      holder_name: form.holder_name,
+      phone_type: 'own',
+    },
+  };
 }
-
-/** The add's body, once `accountFormProblem` passed: the number without its grouping blanks. */
-export const accountBody = (form: AccountForm): PaymentAccount => ({
-  type: 'mobile_money',
-  provider: form.provider,
-  phone: readPayoutPhone(form.phone) ?? form.phone,
-  holder_name: form.holder_name,
-  phone_type: 'own',
-});
 
 export interface AccountRow {
   /** The id as text (the delete's key); empty when the server sent none. */

@@ -9,7 +9,7 @@ import {
   type UnknownRecord,
 } from '../../../api/answers';
 import { courierApi } from '../../../api/courier';
-import { INVALID_PAYOUT_PHONE, readPayoutPhone } from '../../../config/phone';
+import { checkPayoutPhone } from '../../../config/phone';
 import { useMountedRef, useSingleFlight } from '../../../hooks';
 import {
   buildAccountBody,
@@ -57,9 +57,9 @@ export function usePayoutAccounts(): PayoutAccounts {
       return;
     }
     // Payouts will be sent to this number: it must be one the phone rules accept.
-    const number = readPayoutPhone(phone);
-    if (number === null) {
-      Alert.alert('Numéro invalide', INVALID_PAYOUT_PHONE);
+    const number = checkPayoutPhone(phone);
+    if (!number.ok) {
+      Alert.alert(number.title, number.message);
       return;
     }
     if (holder.trim() === '') {
@@ -73,7 +73,7 @@ export function usePayoutAccounts(): PayoutAccounts {
     await add.run(async () => {
       try {
         assertAccepted(
-          await courierApi.addPaymentAccount(buildAccountBody(provider, number, holder)),
+          await courierApi.addPaymentAccount(buildAccountBody(provider, number.phone, holder)),
         );
       } catch (error) {
         console.warn('⚠️ [CourierVerification] add account failed:', describeFailure(error));
