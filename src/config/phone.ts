@@ -1,3 +1,4 @@
+import { ungroupDigits } from '../utils/numbers';
 import { DEFAULT_DIAL_CODE as CONFIGURED_DIAL } from './env';
 
 export interface Country {
@@ -149,7 +150,7 @@ export const INVALID_PAYOUT_PHONE = `Numéro Mobile Money invalide. ${DEFAULT_CO
  * grouping blanks ("+2290197000000"), or null when it breaks the rules.
  */
 export function readPayoutPhone(input?: string | null): string | null {
-  const compact = (input ?? '').trim().replace(/(\d)[ \u00A0\u202F](?=\d)/g, '$1');
+  const compact = ungroupDigits((input ?? '').trim());
   const valid = isValidUemoaPhone(compact) || validateNationalNumber(DEFAULT_DIAL_CODE, compact);
   return valid ? compact : null;
 }

@@ -1,4 +1,19 @@
-import { readTypedInteger } from './numbers';
+import { readTypedInteger, ungroupDigits } from './numbers';
+
+describe('ungroupDigits', () => {
+  it.each([
+    ['5 000', '5000'],
+    ['1\u202F250\u00A0000 F', '1250000 F'],
+    ['+229 01 97 00 00 00', '+2290197000000'],
+    // Only one blank between two digits is grouping.
+    ['5  000', '5  000'],
+    ['5\t000', '5\t000'],
+    ['5 F 000', '5 F 000'],
+    [' 5 ', ' 5 '],
+  ])('%p gives %p', (text, expected) => {
+    expect(ungroupDigits(text)).toBe(expected);
+  });
+});
 
 describe('readTypedInteger', () => {
   it.each<[string, number | undefined]>([

@@ -9,9 +9,14 @@ export function roundHalfUp(value: number): number {
   return Math.round(Math.round(scaled) / 1e9);
 }
 
-/** Blanks that group digits: a space, a no-break space and the narrow one French grouping uses. */
-const GROUPING = '[ \\u00A0\\u202F]';
-const LEADING_INTEGER = new RegExp(`^\\s*([+-]?\\d+(?:${GROUPING}\\d+)*)`);
+/**
+ * The text with its digit grouping taken out: one blank between two digits (a space, a
+ * no-break space or the narrow one French grouping uses) is grouping, so "5 000" is
+ * "5000". Two blanks in a row, or any other blank, stay.
+ */
+export function ungroupDigits(text: string): string {
+  return text.replace(/(\d)[ \u00A0\u202F](?=\d)/g, '$1');
+}
 
 /**
  * The whole number a typed amount starts with, read as the field invites it: leading
@@ -19,6 +24,6 @@ const LEADING_INTEGER = new RegExp(`^\\s*([+-]?\\d+(?:${GROUPING}\\d+)*)`);
  * the placeholder "Ex : 5 000" shows). Undefined when the text does not start with digits.
  */
 export function readTypedInteger(text: string): number | undefined {
-  const match = LEADING_INTEGER.exec(text);
-  return match ? Number.parseInt(match[1].replace(new RegExp(GROUPING, 'g'), ''), 10) : undefined;
+  const match = /^\s*([+-]?\d+)/.exec(ungroupDigits(text));
+  return match ? Number.parseInt(match[1], 10) : undefined;
 }

@@ -1,6 +1,6 @@
 // The goals sheet's rules: suggested targets from the statistics and the progress bars.
 import { readNumber } from '../../../api/answers';
-import { roundHalfUp } from '../../../utils/numbers';
+import { roundHalfUp, ungroupDigits } from '../../../utils/numbers';
 import type { CourierStats } from './earningsModel';
 
 export interface Goals {
@@ -45,12 +45,9 @@ export function progressOf(stats: CourierStats, rating: number): GoalProgress {
   };
 }
 
-/** Blanks between digit groups are grouping: "100 000" is 100000. */
-const ungrouped = (text: string) => text.replace(/(\d)[\s\u00A0\u202F]+(?=\d)/g, '$1');
-
 /** A target as the whole number its leading digits make; undefined when it has none. */
 export function targetOf(text: string): number | undefined {
-  const digits = /^\d+/.exec(ungrouped(text));
+  const digits = /^\d+/.exec(ungroupDigits(text));
   return digits ? Number(digits[0]) : undefined;
 }
 
@@ -61,7 +58,7 @@ export interface GoalProblem {
 
 /** A typed target that is a whole number above 0 (digit groups allowed), else undefined. */
 function positiveTarget(text: string): number | undefined {
-  const compact = ungrouped(text.trim());
+  const compact = ungroupDigits(text.trim());
   if (!/^\d+$/.test(compact)) return undefined;
   const value = Number(compact);
   return value > 0 && Number.isSafeInteger(value) ? value : undefined;
