@@ -16,6 +16,7 @@ import {
   readFlag,
   readId,
   readList,
+  readLeadingNumber,
   readNumber,
   readText,
   readWalletBalance,
@@ -78,6 +79,32 @@ describe('value readers', () => {
     [[5], undefined],
   ])('readNumber(%p) is %p', (value, expected) => {
     expect(readNumber(value)).toBe(expected);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [4.5, 4.5],
+    [1200, 1200],
+    ['4.5', 4.5],
+    ['2500.50', 2500.5],
+    [' 300 F', 300],
+    ['12 km', 12],
+    ['-3', -3],
+    ['.5', 0.5],
+    ['0', 0],
+    ['1e3', 1000],
+    ['km 12', undefined],
+    ['F 300', undefined],
+    ['', undefined],
+    ['Infinity', undefined],
+    [Number.NaN, undefined],
+    [1e308, undefined],
+    ['1e308', undefined],
+    [undefined, undefined],
+    [null, undefined],
+    [true, undefined],
+    [[5], undefined],
+  ])('readLeadingNumber(%p) is %p', (value, expected) => {
+    expect(readLeadingNumber(value)).toBe(expected);
   });
 
   it.each<[unknown, string | undefined]>([

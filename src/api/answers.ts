@@ -36,6 +36,17 @@ export function readNumber(value: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * The decimal number a value's text starts with ("2500.50 F" → 2500.5, "12 km" → 12); a
+ * number as it is. Undefined when there is none, for anything but text or a number, and
+ * for numbers too large to be a real figure.
+ */
+export function readLeadingNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return readableNumber(value);
+  if (typeof value !== 'string') return undefined;
+  return readableNumber(Number.parseFloat(value));
+}
+
 /** An id as text (ids arrive as numbers or text and are compared as text). */
 export function readId(value: unknown): string | undefined {
   if (typeof value === 'string') return value.trim() !== '' ? value.trim() : undefined;

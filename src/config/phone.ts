@@ -156,8 +156,7 @@ export function readPayoutPhone(input?: string | null): string | null {
 }
 
 export type PayoutPhoneCheck =
-  | { ok: true; phone: string }
-  | { ok: false; title: string; message: string };
+  { ok: true; phone: string } | { ok: false; title: string; message: string };
 
 /**
  * A payout number about to be sent or stored, checked by the phone rules: the compact

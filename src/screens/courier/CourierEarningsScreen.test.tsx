@@ -184,20 +184,17 @@ it.each([
     'read without readable figures',
     () => ok({ earnings: { current_balance: { wallet_balance: 'n/a' }, period_earnings: {} } }),
   ],
-])(
-  'earnings %s: the balance is "—" and no payout is weighed against it',
-  async (_case, reply) => {
-    server.use(
-      http.get(`${API}/courier/stats`, () => ok({ statistics: STATS })),
-      http.get(`${API}/courier/earnings`, reply),
-    );
-    await renderEarnings();
-    expect(text('earnings-balance')).toBe('—');
-    expect(text('period-earned')).toBe('—');
-    fireEvent.press(screen.getByText('Demander un paiement'));
-    expect(alerts.at(-1)?.title).toBe('Solde indisponible');
-  },
-);
+])('earnings %s: the balance is "—" and no payout is weighed against it', async (_case, reply) => {
+  server.use(
+    http.get(`${API}/courier/stats`, () => ok({ statistics: STATS })),
+    http.get(`${API}/courier/earnings`, reply),
+  );
+  await renderEarnings();
+  expect(text('earnings-balance')).toBe('—');
+  expect(text('period-earned')).toBe('—');
+  fireEvent.press(screen.getByText('Demander un paiement'));
+  expect(alerts.at(-1)?.title).toBe('Solde indisponible');
+});
 
 it('statistics without readable figures show "—", never 0', async () => {
   answer({ stats: { completed_deliveries: 'x', total_reports: 2 } });

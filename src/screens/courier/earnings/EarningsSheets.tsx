@@ -57,9 +57,7 @@ export function HistorySheet({ view }: Props) {
         <View style={styles.footerRow}>
           <View style={styles.flex}>
             <Text style={styles.small}>Solde disponible</Text>
-            <Text style={styles.strong}>
-              {formatAmount(view.figures.wallet_balance)}
-            </Text>
+            <Text style={styles.strong}>{formatAmount(view.figures.wallet_balance)}</Text>
           </View>
           <Button theme="courier" onPress={history.requestPayout}>
             Demander un paiement
@@ -359,7 +357,10 @@ export function AdvancedSheet({ view }: Props) {
             />
             <Tile
               label="Distance"
-              value={figureText(statCount(view.stats, 'total_distance_km'), (km) => `${Math.round(km)} km`)}
+              value={figureText(
+                statCount(view.stats, 'total_distance_km'),
+                (km) => `${Math.round(km)} km`,
+              )}
               color={AMBER}
             />
           </View>

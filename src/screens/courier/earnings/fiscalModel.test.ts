@@ -2,7 +2,6 @@ import {
   buildFiscalHTML,
   computeFiscalSummary,
   fiscalDialogTitle,
-  leadingAmount,
   readFiscalProfile,
   type FiscalDocumentKind,
   type FiscalSummary,
@@ -69,20 +68,6 @@ describe('computeFiscalSummary', () => {
       2026,
     );
     expect(summary.monthlyData[0]).toEqual({ month: 1, revenue: 700, txCount: 1 });
-  });
-
-  it.each([
-    ['2500.50', 2500.5],
-    [' 300 F', 300],
-    ['0', 0],
-    ['F 300', undefined],
-    ['', undefined],
-    [null, undefined],
-    [1200, 1200],
-    [Number.NaN, undefined],
-    [1e308, undefined],
-  ])('reads the amount %p as %p', (amount, expected) => {
-    expect(leadingAmount(amount)).toBe(expected);
   });
 
   it.each([['F 300'], [null], [undefined]])(

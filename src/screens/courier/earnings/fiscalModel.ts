@@ -4,8 +4,8 @@ import {
   blockField,
   firstText,
   isRecord,
-  readableNumber,
   readId,
+  readLeadingNumber,
   readList,
 } from '../../../api/answers';
 import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
@@ -39,17 +39,6 @@ export interface FiscalSummary {
 export const TAX_FREE_CEILING = 1_000_000;
 const CHARGES_RATE = 0.1;
 const TAX_RATE = 0.15;
-
-/**
- * The decimal number an amount's text starts with ("2500.50 F" → 2500.5); undefined when
- * there is none, or one too large to be real.
- */
-export function leadingAmount(value: unknown): number | undefined {
-  if (typeof value === 'number') return readableNumber(value);
-  if (typeof value !== 'string') return undefined;
-  const match = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/.exec(value);
-  return match ? readableNumber(Number.parseFloat(match[0])) : undefined;
-}
 
 /** A counted movement whose amount cannot be read: no total is stated without it. */
 export class UnreadableAmountError extends Error {
@@ -105,7 +94,7 @@ export function computeFiscalSummary(
   for (const transaction of readList(transactions)) {
     const date = countedIn(transaction, year);
     if (!date) continue;
-    const amount = leadingAmount((transaction as Record<string, unknown>).amount);
+    const amount = readLeadingNumber((transaction as Record<string, unknown>).amount);
     if (amount === undefined) throw new UnreadableAmountError();
     totalRevenue += amount;
     monthlyData[date.getMonth()].revenue += amount;

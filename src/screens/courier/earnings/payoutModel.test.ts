@@ -18,7 +18,13 @@ it.each<[string, PayoutProvider, string, number | undefined, string | number]>([
   ['below the minimum', 'pawapay', '999', 10000, 'Le montant minimum est de 1 000 FCFA.'],
   ['a negative sign', 'pawapay', '-5000', 10000, 'Le montant minimum est de 1 000 FCFA.'],
   ['above the balance', 'pawapay', '50000', 30000, 'Le montant maximum disponible est 30 000 XOF.'],
-  ['a balance never read', 'pawapay', '5000', undefined, "Votre solde n'a pas pu être chargé. Réessayez."],
+  [
+    'a balance never read',
+    'pawapay',
+    '5000',
+    undefined,
+    "Votre solde n'a pas pu être chargé. Réessayez.",
+  ],
   [
     '500 by USDT: the general minimum first',
     'usdt',

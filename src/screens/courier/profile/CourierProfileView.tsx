@@ -50,10 +50,10 @@ const HEADER_BAND = [GREEN, COLORS.courier.dark] as const;
 export function CourierProfileView({ state }: { state: CourierProfileState }) {
   const { form, editing, saving, user, courier, photo, biometric, preferences, password } = state;
   // A figure not read (no record, or missing from it) is "—", never a made-up 0.
-  const figures = courier ? courierFigures(courier) : null;
+  const figures = courierFigures(courier);
   const badge = getVerificationBadge(courier?.verification_status ?? 'pending');
-  const rateColor = completionColor(figures?.completionRate);
-  const rating = figureText(figures?.rating, (value) => value.toFixed(1));
+  const rateColor = completionColor(figures.completionRate);
+  const rating = figureText(figures.rating, (value) => value.toFixed(1));
 
   return (
     <>
@@ -107,10 +107,10 @@ export function CourierProfileView({ state }: { state: CourierProfileState }) {
                 <Text style={styles.headlineText}>{rating}</Text>
               </View>
               <Text style={styles.headlineText}>
-                {`${figureText(figures?.totalDeliveries)} livraisons`}
+                {`${figureText(figures.totalDeliveries)} livraisons`}
               </Text>
               <Text style={styles.headlineText}>
-                {figureText(figures?.completionRate, (rate) => `${rate.toFixed(0)}%`)}
+                {figureText(figures.completionRate, (rate) => `${rate.toFixed(0)}%`)}
               </Text>
             </View>
             <View
@@ -147,27 +147,27 @@ export function CourierProfileView({ state }: { state: CourierProfileState }) {
               <Tile
                 icon="checkmark-circle"
                 color={GREEN}
-                value={figureText(figures?.completed)}
+                value={figureText(figures.completed)}
                 label="Complétées"
               />
               <Tile
                 icon="close-circle"
                 color={COLORS.common.error}
-                value={figureText(figures?.cancelled)}
+                value={figureText(figures.cancelled)}
                 label="Annulées"
               />
               <Tile icon="star" color={COLORS.common.warning} value={rating} label="Note moy." />
               <Tile
                 icon="wallet"
                 color={COLORS.customer.primary}
-                value={figureText(figures?.totalEarnings, formatAmount)}
+                value={figureText(figures.totalEarnings, formatAmount)}
                 label="Gains totaux"
               />
             </View>
             <View style={styles.rateRow}>
               <Text style={blockStyles.lineText}>Taux de complétion</Text>
               <Text style={[styles.rateText, { color: rateColor }]} testID="completion-rate">
-                {figureText(figures?.completionRate, (rate) => `${rate.toFixed(1)}%`)}
+                {figureText(figures.completionRate, (rate) => `${rate.toFixed(1)}%`)}
               </Text>
             </View>
             <View style={styles.bar}>
@@ -176,7 +176,7 @@ export function CourierProfileView({ state }: { state: CourierProfileState }) {
                 style={[
                   styles.barFill,
                   {
-                    width: `${completionFill(figures?.completionRate)}%`,
+                    width: `${completionFill(figures.completionRate)}%`,
                     backgroundColor: rateColor,
                   },
                 ]}

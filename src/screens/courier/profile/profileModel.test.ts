@@ -10,25 +10,9 @@ import {
   readAccounts,
   readCourierRecord,
   readUserRecord,
-  toNum,
 } from './profileModel';
 
 const answer = (body: unknown) => ({ data: body });
-
-describe('toNum', () => {
-  it.each([
-    [undefined, undefined],
-    [null, undefined],
-    [4.5, 4.5],
-    ['4.5', 4.5],
-    ['12 km', 12],
-    ['km 12', undefined],
-    ['', undefined],
-    [true, undefined],
-    ['-3', -3],
-    [1e308, undefined],
-  ])('%p → %p', (value, expected) => expect(toNum(value)).toBe(expected));
-});
 
 it.each([
   [125000, '125 000 F'],

@@ -3,7 +3,7 @@
 import {
   answerBody,
   isRecord,
-  readableNumber,
+  readLeadingNumber,
   readText,
   type UnknownRecord,
 } from '../../../api/answers';
@@ -11,12 +11,6 @@ import type { User } from '../../../session/types';
 import { COLORS, type IconName } from '../../../theme';
 import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
 import { MONTHS } from '../../../utils/dates';
-
-/** Any value as a number: the decimal read from the start of its text; undefined when none (or 1e308). */
-export function toNum(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  return readableNumber(Number.parseFloat(String(value)));
-}
 
 /** Whole francs with French grouping: "125 000 F". */
 export function formatAmount(value: number): string {
@@ -67,8 +61,8 @@ const isBlank = (value: unknown) =>
 
 function grouped(record: UnknownRecord, group: string, field: string): number | undefined {
   const inGroup = isRecord(record[group]) ? record[group][field] : undefined;
-  if (!isBlank(inGroup)) return toNum(inGroup);
-  return toNum(record[field]) ?? (inGroup === 0 ? 0 : undefined);
+  if (!isBlank(inGroup)) return readLeadingNumber(inGroup);
+  return readLeadingNumber(record[field]) ?? (inGroup === 0 ? 0 : undefined);
 }
 
 export function courierFigures(courier: unknown): CourierFigures {

@@ -129,7 +129,10 @@ it.each([
 
 it('sends the number the phone rules returned, without its grouping blanks', () => {
   expect(
-    checkAccountForm({ provider: 'moov_money', phone: ' +229 01 97 00 00 00', holder_name: 'A' }, 2),
+    checkAccountForm(
+      { provider: 'moov_money', phone: ' +229 01 97 00 00 00', holder_name: 'A' },
+      2,
+    ),
   ).toEqual({
     ok: true,
     body: {

@@ -139,8 +139,7 @@ export const EMPTY_ACCOUNT_FORM: AccountForm = {
 };
 
 export type AccountFormCheck =
-  | { ok: true; body: PaymentAccount }
-  | { ok: false; title: string; message: string };
+  { ok: true; body: PaymentAccount } | { ok: false; title: string; message: string };
 
 /**
  * The first check an add fails, in the order the sheet checks them; else the body to send,
