@@ -90,8 +90,9 @@ export function useWalletTransferScreen(prefillPhone: string | undefined, leave:
       if (answer.stale) return;
       const body = answerBody(answer.value);
       // A refusal read no history: said by the sheet like a failure, the earlier list kept.
-      if (saysSuccess(body)) setHistory(body.data);
-      settleHistory(saysSuccess(body));
+      const read = saysSuccess(body);
+      if (read) setHistory(body.data);
+      settleHistory(read);
     } catch {
       settleHistory(false);
     } finally {
