@@ -247,6 +247,43 @@ it.each([
   },
 );
 
+it('after an unconfirmed send whose check failed, "Envoyer" checks again and sends nothing', async () => {
+  serveLookup();
+  const bodies = serveSend(
+    () => HttpResponse.error(),
+    () => HttpResponse.json({ success: true, data: { reference: 'TRF-2' } }),
+  );
+  let checkFails = true;
+  server.use(
+    http.get(`${API}/wallet/transfers`, () =>
+      checkFails
+        ? HttpResponse.json({}, { status: 500 })
+        : HttpResponse.json({ success: true, data: { all: [] } }),
+    ),
+    http.get(`${API}/wallet`, () => HttpResponse.json({ success: true, data: { balance: 9000 } })),
+  );
+  renderTransfer();
+  await reachPin();
+  typePin('1234');
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(alerts.some((a) => a.title === 'Transfert non confirmé')).toBe(true));
+  await screen.findByText("Impossible de charger l'historique.");
+
+  // The history could not be read: a second press checks again instead of sending.
+  typePin('1234');
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(screen.getByRole('button', { name: /^Envoyer / })).toBeEnabled());
+  expect(bodies).toHaveLength(1);
+
+  // Once the history and the balance are read, the customer decides: a press sends.
+  checkFails = false;
+  fireEvent.press(sendButton());
+  await screen.findByText('Aucun transfert effectué');
+  typePin('1234');
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(bodies).toHaveLength(2));
+});
+
 it('a blank phone asks for one and an unknown number says so', async () => {
   const phones = serveLookup(() => HttpResponse.json({ success: false }));
   renderTransfer();

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { walletApi } from '../../../api';
@@ -37,6 +37,9 @@ export function useWalletTransferScreen(prefillPhone: string | undefined, leave:
   // until the history and the balance have been reloaded.
   const [checkedBalance, setCheckedBalance] = useState<number | null>(null);
   const [verifying, setVerifying] = useState(false);
+  // Set while such a send has not been checked against a history and a balance both read:
+  // "Envoyer" then checks again instead of sending.
+  const uncheckedRef = useRef(false);
 
   const [historyVisible, setHistoryVisible] = useState(false);
   const [history, setHistory] = useState<unknown>(null);
@@ -83,18 +86,21 @@ export function useWalletTransferScreen(prefillPhone: string | undefined, leave:
     setStep('pin');
   }, [amount]);
 
-  const loadTransferHistory = useCallback(async () => {
+  /** Whether this load read the history (false for a failure, a refusal or an overtaken load). */
+  const loadTransferHistory = useCallback(async (): Promise<boolean> => {
     setHistoryLoading(true);
     try {
       const answer = await historyRequest.run(() => walletApi.getTransferHistory(HISTORY_LIMIT));
-      if (answer.stale) return;
+      if (answer.stale) return false;
       const body = answerBody(answer.value);
       // A refusal read no history: said by the sheet like a failure, the earlier list kept.
       const read = saysSuccess(body);
       if (read) setHistory(body.data);
       settleHistory(read);
+      return read;
     } catch {
       settleHistory(false);
+      return false;
     } finally {
       setHistoryLoading(false);
     }
@@ -108,14 +114,20 @@ export function useWalletTransferScreen(prefillPhone: string | undefined, leave:
   /** The send may have gone through: read the history and the balance before anything else. */
   const verifyUnconfirmed = useCallback(async () => {
     setVerifying(true);
+    uncheckedRef.current = true;
     try {
-      const [, balance] = await Promise.allSettled([
+      const [history, balance] = await Promise.allSettled([
         loadTransferHistory(),
         walletApi.getBalance({ quiet: true }),
       ]);
-      if (balance.status === 'fulfilled') {
-        setCheckedBalance(readWalletBalance(balance.value) ?? null);
-      }
+      const balanceRead =
+        balance.status === 'fulfilled' ? readWalletBalance(balance.value) : undefined;
+      if (balance.status === 'fulfilled') setCheckedBalance(balanceRead ?? null);
+      uncheckedRef.current = !(
+        history.status === 'fulfilled' &&
+        history.value &&
+        balanceRead !== undefined
+      );
       setHistoryVisible(true);
     } finally {
       setVerifying(false);
@@ -124,6 +136,10 @@ export function useWalletTransferScreen(prefillPhone: string | undefined, leave:
 
   const handleSendTransfer = useCallback(() => {
     if (!recipient || pin.length !== 4 || verifying) return;
+    if (uncheckedRef.current) {
+      void verifyUnconfirmed();
+      return;
+    }
     const body = transferBody(recipient, amount, pin, note);
     void send.run(async () => {
       try {
