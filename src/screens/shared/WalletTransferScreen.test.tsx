@@ -288,3 +288,42 @@ it('the history shows the empty state for an empty list', async () => {
   fireEvent.press(screen.getByLabelText('Historique des transferts'));
   await screen.findByText('Aucun transfert effectué');
 });
+
+it('a history that fails to load says so, never "Aucun transfert effectué"; a failed reload keeps the rows with one line', async () => {
+  const answers = [
+    () => HttpResponse.error(),
+    () =>
+      HttpResponse.json({
+        success: true,
+        data: {
+          all: [
+            { id: 3, direction: 'received', counterpart_name: 'Ama', amount: 'beaucoup' },
+            { id: 4, direction: 'sent', counterpart_name: 'Koffi Agbo', amount: 2500 },
+          ],
+        },
+      }),
+    () => HttpResponse.json({ success: false }),
+  ];
+  let reads = 0;
+  server.use(http.get(`${API}/wallet/transfers`, () => answers[reads++]()));
+  renderTransfer();
+  fireEvent.press(screen.getByLabelText('Historique des transferts'));
+  await screen.findByText("Impossible de charger l'historique.");
+  expect(screen.queryByText('Aucun transfert effectué')).toBeNull();
+  // The sheet says it: the screen raises no alert of its own on top of the client's.
+  expect(alerts.filter((a) => a.title === 'Erreur')).toEqual([]);
+
+  fireEvent.press(screen.getByText('Réessayer'));
+  await screen.findByText('Ama');
+  // An amount that cannot be read is no "0 F".
+  expect(screen.getByText('—')).toBeOnTheScreen();
+  expect(screen.getByText('-2 500 F'.replace(' ', '\u202F'))).toBeOnTheScreen();
+  expect(screen.queryByTestId('stale-notice')).toBeNull();
+
+  // A reload the server refuses keeps what was read, with one line.
+  fireEvent.press(screen.getByLabelText('Fermer'));
+  fireEvent.press(screen.getByLabelText('Historique des transferts'));
+  await screen.findByTestId('stale-notice');
+  expect(screen.getByText('Ama')).toBeOnTheScreen();
+  expect(reads).toBe(3);
+});

@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { walletApi } from '../../../api';
-import { answerBody, assertAccepted, readWalletBalance } from '../../../api/answers';
-import { useLatestRequest, useSingleFlight } from '../../../hooks';
+import { answerBody, assertAccepted, readWalletBalance, saysSuccess } from '../../../api/answers';
+import { loadView, useLatestRequest, useLoadState, useSingleFlight } from '../../../hooks';
 import { useAuth } from '../../../session';
 import {
   amountProblem,
@@ -41,11 +41,13 @@ export function useWalletTransferScreen(prefillPhone: string | undefined, leave:
   const [historyVisible, setHistoryVisible] = useState(false);
   const [history, setHistory] = useState<unknown>(null);
   const [historyLoading, setHistoryLoading] = useState(false);
+  const historyLoad = useLoadState();
+  const { settle: settleHistory } = historyLoad;
 
   const lookup = useSingleFlight();
   const send = useSingleFlight();
   const settingPin = useSingleFlight();
-  const historyLoad = useLatestRequest();
+  const historyRequest = useLatestRequest();
 
   const handleLookup = useCallback(() => {
     const trimmed = phone.trim();
@@ -84,16 +86,19 @@ export function useWalletTransferScreen(prefillPhone: string | undefined, leave:
   const loadTransferHistory = useCallback(async () => {
     setHistoryLoading(true);
     try {
-      const answer = await historyLoad.run(() => walletApi.getTransferHistory(HISTORY_LIMIT));
+      const answer = await historyRequest.run(() => walletApi.getTransferHistory(HISTORY_LIMIT));
       if (answer.stale) return;
       const body = answerBody(answer.value);
-      if (body.success === true) setHistory(body.data);
+      // A refusal read no history: said by the sheet like a failure, the earlier list kept.
+      const read = saysSuccess(body);
+      if (read) setHistory(body.data);
+      settleHistory(read);
     } catch {
-      Alert.alert('Erreur', "Impossible de charger l'historique.");
+      settleHistory(false);
     } finally {
       setHistoryLoading(false);
     }
-  }, [historyLoad]);
+  }, [historyRequest, settleHistory]);
 
   const handleShowHistory = useCallback(() => {
     setHistoryVisible(true);
@@ -234,6 +239,9 @@ export function useWalletTransferScreen(prefillPhone: string | undefined, leave:
     historyVisible,
     history,
     historyLoading,
+    /** `failed`: no history read yet (the failure state); `stale`: a reload failed. */
+    historyView: loadView(historyLoad.state),
+    retryHistory: () => void loadTransferHistory(),
     handleShowHistory,
     closeHistory: () => setHistoryVisible(false),
   };
