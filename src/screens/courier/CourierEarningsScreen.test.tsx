@@ -478,6 +478,45 @@ it('a screen closed while goals are saving shows no confirmation', async () => {
   expect(alerts).toHaveLength(0);
 });
 
+it('after an unconfirmed payout, no second one opens until the balance is read again', async () => {
+  answer();
+  await renderEarnings();
+  // The next two reads of the earnings fail, the third reads the new balance.
+  let reads = 0;
+  server.use(
+    http.get(`${API}/courier-profile`, () => ok({ courier: { payment_phone: '+2290190000002' } })),
+    http.get(`${API}/courier/payment-accounts`, () => ok({ accounts: [] })),
+    http.post(`${API}/courier/payout-request`, () => HttpResponse.error()),
+    http.get(`${API}/courier/earnings`, () => {
+      reads += 1;
+      return reads <= 2
+        ? HttpResponse.json({}, { status: 503 })
+        : ok({ earnings: { current_balance: { wallet_balance: 7000 } } });
+    }),
+  );
+  const openPayout = () =>
+    fireEvent.press(within_('balance-card').getByText('Demander un paiement'));
+  const sheetShown = () => screen.queryByLabelText('Montant à retirer (FCFA)');
+  openPayout();
+  fireEvent.changeText(await screen.findByLabelText('Montant à retirer (FCFA)'), '5000');
+  fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
+  await waitFor(() => expect(alerts.map((a) => a.title)).toContain('Demande non confirmée'));
+  await waitFor(() => expect(sheetShown()).toBeNull());
+
+  // The old balance still shows, but no sheet opens on it: the press reads it again.
+  openPayout();
+  expect(alerts.at(-1)?.message).toMatch(/n'a pas encore pu être vérifié/);
+  expect(sheetShown()).toBeNull();
+  await waitFor(() => expect(reads).toBe(2));
+  openPayout();
+  expect(sheetShown()).toBeNull();
+
+  // Once the balance is read, the sheet opens on it.
+  await waitFor(() => expect(text('earnings-balance')).toBe('7 000 XOF'));
+  openPayout();
+  expect(await screen.findByLabelText('Montant à retirer (FCFA)')).toBeOnTheScreen();
+});
+
 it('a payout from the balance card reloads the figures quietly once accepted', async () => {
   answer();
   await renderEarnings();

@@ -65,6 +65,7 @@ export default function CourierEarningsScreen() {
         onClose={view.payout.close}
         balance={view.figures.wallet_balance}
         onPayoutAccepted={view.payout.onPayoutAccepted}
+        onPayoutUnconfirmed={view.payout.onPayoutUnconfirmed}
       />
       <PayoutAccountsSheet visible={view.accounts.visible} onClose={view.accounts.close} />
       <FiscalDocumentsSheet visible={view.fiscal.visible} onClose={view.fiscal.close} />

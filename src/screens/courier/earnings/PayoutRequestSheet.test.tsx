@@ -40,6 +40,7 @@ function servePayout(answer: () => Response | Promise<Response>) {
 function renderSheet(balance = 30000) {
   const onClose = jest.fn();
   const onPayoutAccepted = jest.fn();
+  const onPayoutUnconfirmed = jest.fn();
   let setVisible: (visible: boolean) => void = () => {};
   function Host() {
     const [visible, set] = useState(true);
@@ -50,6 +51,7 @@ function renderSheet(balance = 30000) {
         balance={balance}
         onClose={onClose}
         onPayoutAccepted={onPayoutAccepted}
+        onPayoutUnconfirmed={onPayoutUnconfirmed}
       />
     );
   }
@@ -58,7 +60,7 @@ function renderSheet(balance = 30000) {
     act(() => setVisible(false));
     act(() => setVisible(true));
   };
-  return { onClose, onPayoutAccepted, reopen };
+  return { onClose, onPayoutAccepted, onPayoutUnconfirmed, reopen };
 }
 
 const phoneField = () => screen.getByLabelText('Numéro Mobile Money');
@@ -224,7 +226,7 @@ it.each([
 ])('calls a payout %s unconfirmed, alone, and reloads the balance', async (_label, answer) => {
   serveOpening();
   servePayout(answer);
-  const { onClose, onPayoutAccepted } = renderSheet();
+  const { onClose, onPayoutAccepted, onPayoutUnconfirmed } = renderSheet();
   await screen.findByLabelText('Numéro Mobile Money');
   typeAmount('5000');
   fireEvent.press(screen.getByRole('button', { name: 'Confirmer' }));
@@ -233,5 +235,6 @@ it.each([
   expect(alerts.map((alert) => alert.title)).toEqual(['Demande non confirmée']);
   expect(JSON.stringify(alerts)).not.toMatch(/échou|réessayez/i);
   expect(onClose).toHaveBeenCalled();
-  expect(onPayoutAccepted).toHaveBeenCalledTimes(1);
+  expect(onPayoutUnconfirmed).toHaveBeenCalledTimes(1);
+  expect(onPayoutAccepted).not.toHaveBeenCalled();
 });

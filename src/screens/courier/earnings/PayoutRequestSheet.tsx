@@ -53,6 +53,7 @@ export function usePayoutRequestSheet({
   onClose,
   balance,
   onPayoutAccepted,
+  onPayoutUnconfirmed,
 }: PayoutRequestSheetProps) {
   const [ready, setReady] = useState(false);
   const [amountText, setAmountText] = useState('');
@@ -150,7 +151,7 @@ export function usePayoutRequestSheet({
             "La réponse du serveur n'est pas arrivée : votre demande a peut-être été enregistrée. Vérifiez votre solde et votre historique avant de la refaire.",
             [{ text: 'OK' }],
           );
-          onPayoutAccepted();
+          onPayoutUnconfirmed();
           return;
         }
         const message = serverMessage(failure) ?? 'Erreur lors de la demande de paiement.';
@@ -169,6 +170,7 @@ export function usePayoutRequestSheet({
     mounted,
     onClose,
     onPayoutAccepted,
+    onPayoutUnconfirmed,
   ]);
 
   const switchToPaydunya = useCallback(() => {

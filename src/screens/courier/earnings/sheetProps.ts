@@ -22,7 +22,9 @@
 //   number (undefined when unreadable, shown "—"), as held at the moment of drawing.
 // - `onPayoutAccepted` is called once after an answer with `success: true`; the
 //   screen reloads its figures silently for the selected period. The sheet shows its
-//   own "Demande reçue ✓" alert and calls `onClose` itself.
+//   own "Demande reçue ✓" alert and calls `onClose` itself. `onPayoutUnconfirmed` is
+//   called instead when no answer came: the screen reloads too, and opens no second
+//   payout until that reload has read the balance.
 // - Accounts and fiscal sheets need nothing from the screen: they load their own
 //   data on each opening.
 // Amounts are formatted with `formatAmount` from ./earningsFormat.
@@ -36,6 +38,13 @@ export const BALANCE_UNKNOWN = {
   message: "Votre solde n'a pas pu être chargé. Réessayez.",
 };
 
+/** Said when a payout is asked for before the balance was read again after an unconfirmed one. */
+export const PAYOUT_UNCHECKED = {
+  title: 'Demande non confirmée',
+  message:
+    "Votre dernière demande n'a pas été confirmée et votre solde n'a pas encore pu être vérifié. Nous le rechargeons : patientez avant de faire une nouvelle demande.",
+};
+
 export interface EarningsSheetProps {
   visible: boolean;
   onClose: () => void;
@@ -46,6 +55,11 @@ export interface PayoutRequestSheetProps extends EarningsSheetProps {
   balance: number | undefined;
   /** Called after an accepted request, so the screen reloads its balance quietly. */
   onPayoutAccepted: () => void;
+  /**
+   * Called after a request whose answer never came (or a 5xx): the money may have moved,
+   * so the screen reads its balance again before it opens the sheet for another.
+   */
+  onPayoutUnconfirmed: () => void;
 }
 
 export type PayoutAccountsSheetProps = EarningsSheetProps;

@@ -41,7 +41,7 @@ import {
   type GoalProgress,
   type Goals,
 } from './goals';
-import { BALANCE_UNKNOWN, PAYOUT_MINIMUM } from './sheetProps';
+import { BALANCE_UNKNOWN, PAYOUT_MINIMUM, PAYOUT_UNCHECKED } from './sheetProps';
 
 export const HISTORY_PAGE_SIZE = 50;
 /** From the history sheet's footer to the payout sheet. */
@@ -122,6 +122,10 @@ export function useCourierEarningsScreen() {
 
   const { rating, completionRate, performanceScore } = derivedFigures(stats);
 
+  // After a payout whose answer never came: no second payout opens until a reload has
+  // read the balance the server now holds.
+  const payoutUncheckedRef = useRef(false);
+
   const loadData = useCallback(
     async (forPeriod: StatsPeriod = periodRef.current, silent = false) => {
       if (!silent) setLoading(true);
@@ -134,7 +138,10 @@ export function useCourierEarningsScreen() {
       const nextStats = readStats(settledBody(statsResult, 'Fetch stats'));
       const nextFigures = readEarnings(settledBody(earningsResult, 'Fetch earnings'));
       if (nextStats) setStats(nextStats);
-      if (nextFigures) setFigures(nextFigures);
+      if (nextFigures) {
+        setFigures(nextFigures);
+        payoutUncheckedRef.current = false;
+      }
       settleStats(nextStats !== undefined);
       settleEarnings(nextFigures !== undefined);
       setLoading(false);
@@ -165,6 +172,11 @@ export function useCourierEarningsScreen() {
   // ---------------------------------------------------------------- sheets
 
   const openPayoutModal = useCallback(() => {
+    if (payoutUncheckedRef.current) {
+      Alert.alert(PAYOUT_UNCHECKED.title, PAYOUT_UNCHECKED.message, [{ text: 'OK' }]);
+      void loadData(periodRef.current, true);
+      return;
+    }
     const balance = balanceRef.current;
     // A balance never read is not "0 XOF": no payout is weighed against it.
     if (balance === undefined) {
@@ -180,7 +192,7 @@ export function useCourierEarningsScreen() {
       return;
     }
     setPayoutVisible(true);
-  }, []);
+  }, [loadData]);
 
   const openHistoryModal = async () => {
     setHistoryVisible(true);
@@ -283,6 +295,10 @@ export function useCourierEarningsScreen() {
   };
 
   const reloadAfterPayout = useCallback(() => void loadData(periodRef.current, true), [loadData]);
+  const reloadAfterUnconfirmedPayout = useCallback(() => {
+    payoutUncheckedRef.current = true;
+    void loadData(periodRef.current, true);
+  }, [loadData]);
   const view = loadView(statsLoad.state, earningsLoad.state);
   const nothingLoaded = !statsLoad.state.loaded && !earningsLoad.state.loaded;
 
@@ -346,6 +362,7 @@ export function useCourierEarningsScreen() {
       visible: payoutVisible,
       close: () => setPayoutVisible(false),
       onPayoutAccepted: reloadAfterPayout,
+      onPayoutUnconfirmed: reloadAfterUnconfirmedPayout,
     },
     accounts: {
       visible: accountsVisible,
