@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { answerBody, describeFailure, errorStatus, isSessionExpired } from '../../api/answers';
+import { answerBody, describeFailure, errorStatus } from '../../api/answers';
 import type { Id, RequestOptions } from '../../api/types';
 import { useMountedRef, useSingleFlight, useTimeout } from '../../hooks';
 import { useAuth } from '../../session';
@@ -96,8 +96,6 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
   const [hasMore, setHasMore] = useState(false);
   const [trackingCode, setTrackingCode] = useState('');
   const [pollFailing, setPollFailing] = useState(false);
-  // A poll that met an expired session stops: every tick would meet it again.
-  const [pollStopped, setPollStopped] = useState(false);
 
   const [input, setInput] = useState('');
   const [image, setImage] = useState<PickedImage | null>(null);
@@ -158,7 +156,8 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
 
   /**
    * Loads the newest page (reset) or the page before the held messages. Resolves true
-   * when its answer was applied.
+   * when its answer was applied. A poll's load (`quiet`) rejects with its failure, so
+   * that the poll sees an expired session; the others resolve false.
    */
   const loadMessages = useCallback(
     async (reset = true, options: RequestOptions = {}): Promise<boolean> => {
@@ -187,7 +186,7 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
         console.warn(`[${logTag}] loadMessages error:`, describeFailure(error));
         if (options.quiet && isCurrent()) {
           setPollFailing(true);
-          if (isSessionExpired(error)) setPollStopped(true);
+          throw error;
         }
         return false;
       } finally {
@@ -441,8 +440,6 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
     trackingCode,
     pollFailing,
     setPollFailing,
-    pollStopped,
-    stopPolling: () => setPollStopped(true),
     loadMessages,
     loadMoreMessages,
     endFirstLoad,
