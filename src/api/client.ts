@@ -162,17 +162,19 @@ async function clearStoredSession(sentToken: string | null): Promise<void> {
  * closing of a platform-default button, and the title is held until it closes (a minute
  * at most: an alert raised with no activity attached is closed without either).
  */
-function showAlert({ title, message, buttons }: FailureAlert, sentToken: string | null): void {
-  if (buttons === 'session' && !firstExpiryOf(sentToken)) return;
+function showAlert(
+  { title, message, clearsSession }: FailureAlert,
+  sentToken: string | null,
+): void {
+  if (clearsSession && !firstExpiryOf(sentToken)) return;
   const release = claimAlert(title);
   if (!release) return;
-  const onPress =
-    buttons === 'session'
-      ? () => {
-          release();
-          void clearStoredSession(sentToken);
-        }
-      : release;
+  const onPress = clearsSession
+    ? () => {
+        release();
+        void clearStoredSession(sentToken);
+      }
+    : release;
   Alert.alert(title, message, [{ text: 'OK', onPress }], { onDismiss: release });
 }
 
