@@ -435,6 +435,19 @@ describe('status alerts', () => {
     }
   });
 
+  it("takes a message that only repeats the answer's status text for none", async () => {
+    server.use(
+      http.all(`${API}/*`, () =>
+        HttpResponse.json(
+          { message: 'Origin Unreachable' },
+          { status: 523, statusText: 'Origin Unreachable' },
+        ),
+      ),
+    );
+    await apiClient.get('/wallet').catch(() => undefined);
+    expect(lastAlert()?.message).toBe("Une erreur s'est produite. Veuillez réessayer.");
+  });
+
   it('raises one alert per title while it shows, and again once it is closed', async () => {
     server.use(
       http.get(`${API}/gone`, () => HttpResponse.json({}, { status: 404 })),

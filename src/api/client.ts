@@ -159,19 +159,22 @@ async function clearStoredSession(sentToken: string | null): Promise<void> {
 /**
  * Raises the alert unless one with the same title is showing; "Session expirée" once per
  * token. Every alert carries its own "OK" (and a dismiss callback): Android tells no
- * closing of a platform-default button, and the title is held until it closes.
+ * closing of a platform-default button, and the title is held until it closes (a minute
+ * at most: an alert raised with no activity attached is closed without either).
  */
-function showAlert({ title, message, buttons }: FailureAlert, sentToken: string | null): void {
-  if (buttons === 'session' && !firstExpiryOf(sentToken)) return;
+function showAlert(
+  { title, message, clearsSession }: FailureAlert,
+  sentToken: string | null,
+): void {
+  if (clearsSession && !firstExpiryOf(sentToken)) return;
   const release = claimAlert(title);
   if (!release) return;
-  const onPress =
-    buttons === 'session'
-      ? () => {
-          release();
-          void clearStoredSession(sentToken);
-        }
-      : release;
+  const onPress = clearsSession
+    ? () => {
+        release();
+        void clearStoredSession(sentToken);
+      }
+    : release;
   Alert.alert(title, message, [{ text: 'OK', onPress }], { onDismiss: release });
 }
 

@@ -1,6 +1,6 @@
 import { answeredError, unansweredError } from '../../test/factories/httpErrors';
 import { classifyFailure, readErrorBody } from './errors';
-import { getErrorMessage, getValidationErrors, isApiError } from './index';
+import { getValidationErrors, isApiError } from './index';
 
 const answered = answeredError;
 const unanswered = (code: string) => unansweredError(code);
@@ -38,21 +38,6 @@ describe('error helpers', () => {
     expect(isApiError(unanswered('ERR_NETWORK'))).toBe(false);
     expect(isApiError(new Error('x'))).toBe(false);
     expect(isApiError('x')).toBe(false);
-  });
-
-  it.each([
-    [
-      'an answer with a message',
-      answered(400, { message: 'Solde insuffisant' }),
-      'Solde insuffisant',
-    ],
-    ['an answer without one', answered(400, 'oops'), "Une erreur s'est produite."],
-    ['an error without an answer', unanswered('ERR_NETWORK'), 'no answer'],
-    ['a plain error', new Error('boom'), 'boom'],
-    ['a thrown text', 'boom', "Une erreur inattendue s'est produite."],
-    ['nothing', undefined, "Une erreur inattendue s'est produite."],
-  ])('getErrorMessage of %s', (_label, error, expected) => {
-    expect(getErrorMessage(error)).toBe(expected);
   });
 
   it.each([

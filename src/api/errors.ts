@@ -3,7 +3,7 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
 import type { ErrorBody } from './types';
-import { bodyRecord, isRecord, isStatusLine } from './answers';
+import { bodyRecord, isRecord, serverMessage } from './answers';
 
 export type FailureKind = 'network' | 'timeout' | 'status';
 
@@ -11,13 +11,15 @@ export interface Failure {
   kind: FailureKind;
   status?: number;
   body: ErrorBody;
+  /** The body's message for the user, if it has one (a bare status line is none). */
+  serverMessage?: string;
 }
 
-/** What the client shows for a failure: `buttons` 'session' is the "OK" that clears the session. */
+/** What the client shows for a failure: `clearsSession` is the "OK" that clears the session. */
 export interface FailureAlert {
   title: string;
   message: string;
-  buttons: 'ok' | 'session' | 'default';
+  clearsSession: boolean;
 }
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
@@ -27,20 +29,16 @@ export function readErrorBody(data: unknown): ErrorBody {
   return bodyRecord(data) as ErrorBody;
 }
 
-function textOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
-}
-
-/** The body's message for the user; a bare status line ("Server Error") is none. */
-function bodyMessageOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && isStatusLine(value) ? fallback : textOr(value, fallback);
-}
-
 /** Sorts a failed request into no answer (network or timeout) or an answer with a status. */
 export function classifyFailure(error: unknown): Failure {
   const response = isAxiosError(error) ? error.response : undefined;
   if (response && typeof response.status === 'number') {
-    return { kind: 'status', status: response.status, body: readErrorBody(response.data) };
+    return {
+      kind: 'status',
+      status: response.status,
+      body: readErrorBody(response.data),
+      serverMessage: serverMessage(error),
+    };
   }
   const code = isAxiosError(error) ? error.code : undefined;
   return { kind: code && TIMEOUT_CODES.has(code) ? 'timeout' : 'network', body: {} };
@@ -60,7 +58,7 @@ interface StatusRule {
   message: string;
   useBodyMessage: boolean;
   exemptPaths: readonly string[];
-  buttons: FailureAlert['buttons'];
+  clearsSession?: true;
 }
 
 export const STATUS_ALERTS: Readonly<Record<number, StatusRule>> = {
@@ -69,28 +67,25 @@ export const STATUS_ALERTS: Readonly<Record<number, StatusRule>> = {
     message: 'Votre session a expiré. Veuillez vous reconnecter.',
     useBodyMessage: false,
     exemptPaths: ['/me', '/login', ...VERIFICATION_PATHS],
-    buttons: 'session',
+    clearsSession: true,
   },
   403: {
     title: 'Accès refusé',
     message: "Vous n'avez pas les permissions nécessaires pour effectuer cette action.",
     useBodyMessage: true,
     exemptPaths: [],
-    buttons: 'default',
   },
   404: {
     title: 'Introuvable',
     message: "La ressource demandée n'existe pas ou a été supprimée.",
     useBodyMessage: true,
     exemptPaths: VERIFICATION_PATHS,
-    buttons: 'default',
   },
   422: {
     title: 'Erreur de validation',
     message: 'Les données fournies sont invalides.',
     useBodyMessage: true,
     exemptPaths: ['payout-request', '/login', '/register', ...VERIFICATION_PATHS],
-    buttons: 'default',
   },
   429: {
     title: 'Trop de requêtes',
@@ -98,7 +93,6 @@ export const STATUS_ALERTS: Readonly<Record<number, StatusRule>> = {
       'Vous avez effectué trop de requêtes. Veuillez patienter quelques instants avant de réessayer.',
     useBodyMessage: false,
     exemptPaths: [],
-    buttons: 'default',
   },
   500: {
     title: 'Erreur serveur',
@@ -106,7 +100,6 @@ export const STATUS_ALERTS: Readonly<Record<number, StatusRule>> = {
       "Une erreur inattendue s'est produite sur le serveur. Notre équipe a été notifiée. Veuillez réessayer plus tard.",
     useBodyMessage: false,
     exemptPaths: ['/messages', '/support/messages'],
-    buttons: 'default',
   },
   503: {
     title: 'Service indisponible',
@@ -114,7 +107,6 @@ export const STATUS_ALERTS: Readonly<Record<number, StatusRule>> = {
       'Le service est temporairement indisponible. Maintenance en cours. Veuillez réessayer dans quelques minutes.',
     useBodyMessage: false,
     exemptPaths: [],
-    buttons: 'default',
   },
 };
 
@@ -123,13 +115,12 @@ const OTHER_STATUS: StatusRule = {
   message: "Une erreur s'est produite. Veuillez réessayer.",
   useBodyMessage: true,
   exemptPaths: [],
-  buttons: 'default',
 };
 
 export const CONNECTION_ALERT: FailureAlert = {
   title: 'Erreur de connexion',
   message: 'Impossible de se connecter au serveur. Vérifiez votre connexion internet et réessayez.',
-  buttons: 'ok',
+  clearsSession: false,
 };
 
 /** A blocked account or one awaiting phone verification: the session handles it, not an alert. */
@@ -184,23 +175,14 @@ export function alertForFailure(
   let message = rule.message;
   if (rule.useBodyMessage) {
     const fields = status === 422 ? formatValidationErrors(body.errors) : null;
-    message = fields ?? bodyMessageOr(body.message, rule.message);
+    message = fields ?? failure.serverMessage ?? rule.message;
   }
-  return { title: rule.title, message, buttons: rule.buttons };
+  return { title: rule.title, message, clearsSession: rule.clearsSession === true };
 }
 
 /** True for an error of the client that carries the server's answer. */
 export function isApiError(error: unknown): error is AxiosError<ErrorBody> {
   return isAxiosError(error) && error.response !== undefined;
-}
-
-export function getErrorMessage(error: unknown): string {
-  if (isApiError(error)) {
-    return bodyMessageOr(readErrorBody(error.response?.data).message, "Une erreur s'est produite.");
-  }
-  if (error instanceof Error) return error.message;
-  if (isRecord(error) && typeof error.message === 'string') return error.message;
-  return "Une erreur inattendue s'est produite.";
 }
 
 export function getValidationErrors(error: unknown): Record<string, string[] | string> | null {

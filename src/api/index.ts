@@ -22,7 +22,7 @@ export {
   setDefaultAuthToken,
   pathSegment,
 } from './client';
-export { isApiError, getErrorMessage, getValidationErrors } from './errors';
+export { isApiError, getValidationErrors } from './errors';
 export type * from './types';
 export type { ScanType } from './qr';
 export type { BinanceConfirmation, TransferPinBody } from './wallet';

@@ -11,7 +11,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY, type AccountKind } from '../theme';
+import {
+  BORDER_RADIUS,
+  COLORS,
+  getThemeByUserType,
+  PALETTE,
+  SPACING,
+  TYPOGRAPHY,
+  type AccountKind,
+} from '../theme';
 import { Button } from './Button';
 
 const RETRY_LABEL = 'Réessayer';
@@ -57,18 +65,12 @@ export function LoadFailure({
 }
 
 /** The one line over data kept after a refresh failed. */
-export function StaleNotice({
-  message = STALE_TEXT,
-  style,
-}: {
-  message?: string;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function StaleNotice({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.stale, style]} testID="stale-notice">
       <Ionicons name="warning-outline" size={16} color={PALETTE.amber[800]} aria-hidden />
       <Text style={styles.staleText} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        {message}
+        {STALE_TEXT}
       </Text>
     </View>
   );
@@ -80,14 +82,20 @@ export interface PageFooterProps {
   /** The last try at the next page failed. */
   failed: boolean;
   onRetry: () => void;
-  color: string;
+  /** The account whose colours the spinner and the button take. */
   theme?: AccountKind;
 }
 
 /** The end of a paged list: a spinner while a page loads, "Réessayer" after one failed. */
-export function PageFooter({ loading, failed, onRetry, color, theme }: PageFooterProps) {
+export function PageFooter({ loading, failed, onRetry, theme }: PageFooterProps) {
   if (loading) {
-    return <ActivityIndicator color={color} style={styles.pageSpinner} testID="more-loading" />;
+    return (
+      <ActivityIndicator
+        color={getThemeByUserType(theme).primary}
+        style={styles.pageSpinner}
+        testID="more-loading"
+      />
+    );
   }
   if (!failed) return null;
   return (

@@ -2,10 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
 
 import { mockAppState } from '../../test/appState';
+import { answeredError, unansweredError } from '../../test/factories/httpErrors';
 
 import { useFocusedInterval, useInterval } from './useInterval';
 import { useLatestRequest, type LatestAnswer } from './useLatestRequest';
 import { useMountedRef } from './useMountedRef';
+import { usePoll, useSessionStop } from './usePoll';
 import { useSingleFlight } from './useSingleFlight';
 import { useTimeout } from './useTimeout';
 
@@ -317,6 +319,85 @@ describe('useInterval while the app is away', () => {
     renderHook(() => useInterval(callback, null));
     appState.moveTo('active');
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('usePoll', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Props = { key?: string; answer: () => Promise<unknown> | void };
+  const renderPoll = (answer: Props['answer'], onStop = jest.fn()) => {
+    const tick = jest.fn((props: Props) => props.answer());
+    const view = renderHook((p: Props) => usePoll(() => tick(p), 1000, { key: p.key, onStop }), {
+      initialProps: { key: 'A', answer } as Props,
+    });
+    // One tick per act, so that each tick's answer is rendered before the next one.
+    const advance = async (ms: number) => {
+      for (let left = ms; left > 0; left -= 1000) {
+        await act(() => jest.advanceTimersByTimeAsync(Math.min(left, 1000)));
+      }
+    };
+    return { tick, view, advance, onStop };
+  };
+
+  it.each<[string, Props['answer'], number, boolean]>([
+    ['an answer', () => Promise.resolve('ok'), 3, false],
+    ['a tick with nothing to ask', () => undefined, 3, false],
+    ['a lost connection', () => Promise.reject(unansweredError('ERR_NETWORK')), 3, false],
+    ['a refusal', () => Promise.reject(answeredError(500, {})), 3, false],
+    ['an expired session', () => Promise.reject(answeredError(401, {})), 1, true],
+  ])('after %s: %p ticks in 3 s, stopped %p', async (_label, answer, ticks, stopped) => {
+    const { tick, view, advance, onStop } = renderPoll(answer);
+    await advance(3000);
+    expect(tick).toHaveBeenCalledTimes(ticks);
+    expect(view.result.current.stopped).toBe(stopped);
+    expect(onStop).toHaveBeenCalledTimes(stopped ? 1 : 0);
+  });
+
+  it('a new key polls again; a late expiry of the earlier key stops nothing', async () => {
+    const expired = deferred<unknown>();
+    const { tick, view, advance, onStop } = renderPoll(() =>
+      Promise.reject(answeredError(401, {})),
+    );
+    await advance(1000);
+    expect(view.result.current.stopped).toBe(true);
+
+    view.rerender({ key: 'B', answer: () => expired.promise });
+    expect(view.result.current.stopped).toBe(false);
+    await advance(1000);
+    view.rerender({ key: 'C', answer: () => Promise.resolve('ok') });
+    await act(async () => expired.reject(answeredError(401, {})));
+    await advance(2000);
+    expect(view.result.current.stopped).toBe(false);
+    expect(tick).toHaveBeenCalledTimes(4);
+    expect(onStop).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps pausing in the background and resuming', async () => {
+    const appState = mockAppState('active');
+    try {
+      const { tick, advance } = renderPoll(() => Promise.resolve('ok'));
+      appState.moveTo('background');
+      await advance(5000);
+      expect(tick).not.toHaveBeenCalled();
+      appState.moveTo('active');
+      expect(tick).toHaveBeenCalledTimes(1);
+    } finally {
+      appState.restore();
+    }
+  });
+
+  it('useSessionStop tells a callback at once, and passes the answer through', async () => {
+    const { result } = renderHook(() => useSessionStop());
+    await expect(result.current.watch(Promise.resolve('ok'))).resolves.toBe('ok');
+    expect(result.current.isStopped()).toBe(false);
+    const failure = answeredError(401, {});
+    await act(async () => {
+      await expect(result.current.watch(Promise.reject(failure))).rejects.toBe(failure);
+    });
+    expect(result.current.isStopped()).toBe(true);
+    expect(result.current.stopped).toBe(true);
   });
 });
 

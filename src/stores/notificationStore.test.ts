@@ -3,7 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeNotification } from '../../test/factories/notification';
 import { API, http, HttpResponse, server } from '../../test/server';
 import { SERVER_FLAGS } from '../../test/tables';
-import { useNotificationStore, selectUnreadCount } from './notificationStore';
+import {
+  useNotificationStore,
+  selectNotificationsLoad,
+  selectUnreadCount,
+} from './notificationStore';
 import { resetAccountStores } from './resetRegistry';
 
 const KEY = 'baskorant-read-notifications';
@@ -121,6 +125,41 @@ describe('fetchNotifications', () => {
       expect(store().unreadCount).toBe(1);
       expect(store().error).toBe(message);
       expect(store().isLoading).toBe(false);
+    },
+  );
+
+  it.each<[string, boolean[], { loaded: boolean; failed: boolean }]>([
+    ['a first load that failed', [false], { loaded: false, failed: true }],
+    ['a refresh that failed', [true, false], { loaded: true, failed: true }],
+    ['a success after failures', [false, false, true], { loaded: true, failed: false }],
+  ])(
+    'after %s the centres read its load state, kept while a retry runs and by clearError',
+    async (_label, outcomes, expected) => {
+      let answer: () => Response = () => HttpResponse.error();
+      const retry = gate();
+      server.use(http.get(`${API}/notifications`, () => answer()));
+      for (const succeeded of outcomes) {
+        answer = succeeded
+          ? () => HttpResponse.json({ success: true, data: [] })
+          : () => HttpResponse.json({}, { status: 503 });
+        await store().fetchNotifications();
+      }
+      expect(selectNotificationsLoad(store())).toEqual(expected);
+      store().clearError();
+      expect(selectNotificationsLoad(store())).toEqual(expected);
+
+      server.use(
+        http.get(`${API}/notifications`, async () => {
+          await retry.opened;
+          return HttpResponse.json({}, { status: 503 });
+        }),
+      );
+      const retrying = store().fetchNotifications();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(store().isLoading).toBe(true);
+      expect(selectNotificationsLoad(store())).toEqual(expected);
+      retry.release();
+      await retrying;
     },
   );
 

@@ -11,6 +11,7 @@ import {
   readFlag,
   readNumber,
 } from '../api/answers';
+import { NOT_LOADED, settleLoad, type LoadState } from '../hooks/loadState';
 import { createStoreActions, latestOnly } from './storeAction';
 import type { Notification } from './types';
 
@@ -21,8 +22,9 @@ export interface NotificationState {
   isLoadingMore: boolean;
   /** French message of the last failed fetch; null once one succeeds. */
   error: string | null;
-  /** A fetch succeeded for this account: the list is the server's, not merely empty. */
-  hasLoaded: boolean;
+  /** Whether a fetch succeeded for this account (the list is the server's, not merely
+   * empty), and whether the latest one failed. */
+  load: LoadState;
   currentPage: number;
   hasMore: boolean;
   /** Copy of the device's read marks (ids as text). */
@@ -47,7 +49,7 @@ const initialState: NotificationState = {
   isLoading: false,
   isLoadingMore: false,
   error: null,
-  hasLoaded: false,
+  load: NOT_LOADED,
   currentPage: 1,
   hasMore: true,
   locallyReadIds: [],
@@ -154,7 +156,7 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => {
               currentPage,
               hasMore,
               locallyReadIds: marks,
-              hasLoaded: true,
+              load: settleLoad(get().load, true),
             });
             const localCount = received.filter(
               (item) => !readFlag(item.is_read) && marks.includes(String(item.id)),
@@ -175,6 +177,7 @@ export const useNotificationStore = create<NotificationStore>()((set, get) => {
                 notifications,
                 unreadCount: countUnread(notifications),
                 locallyReadIds: marks,
+                load: settleLoad(get().load, false),
               });
             },
           },
@@ -244,14 +247,4 @@ registerAccountStore(() => useNotificationStore.getState().reset());
 export const selectNotifications = (state: NotificationState) => state.notifications;
 export const selectUnreadCount = (state: NotificationState) => state.unreadCount;
 export const selectNotificationsLoading = (state: NotificationState) => state.isLoading;
-
-// The load state of the list as the centres read it (constant records: selectors stay stable).
-const NONE = { loaded: false, failed: false } as const;
-const FAILED = { loaded: false, failed: true } as const;
-const LOADED = { loaded: true, failed: false } as const;
-const STALE = { loaded: true, failed: true } as const;
-
-export const selectNotificationsLoad = (state: NotificationState) => {
-  if (state.hasLoaded) return state.error !== null ? STALE : LOADED;
-  return state.error !== null ? FAILED : NONE;
-};
+export const selectNotificationsLoad = (state: NotificationState) => state.load;

@@ -28,7 +28,7 @@ export function loadStore(notifications: Notification[]) {
   useNotificationStore.setState({
     notifications,
     unreadCount: notifications.filter((item) => !item.is_read).length,
-    hasLoaded: true,
+    load: { loaded: true, failed: false },
   });
 }
 

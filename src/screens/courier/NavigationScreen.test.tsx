@@ -147,6 +147,25 @@ it('shows one line while uploads fail, and no alert', async () => {
   expect(alerts).toHaveLength(0);
 });
 
+it('stops uploading once an upload meets an expired session', async () => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  try {
+    const uploads = serveUploads(401);
+    serveDirections(() => HttpResponse.json({ status: 'ZERO_RESULTS' }));
+    await renderNavigation();
+    fix(6.37);
+    await act(async () => jest.advanceTimersByTimeAsync(10_000));
+    fix(6.3706);
+    await act(async () => jest.advanceTimersByTimeAsync(10_000));
+    fix(6.371);
+    await act(async () => jest.advanceTimersByTimeAsync(50));
+    expect(uploads.map((u) => u.latitude)).toEqual([6.37]);
+    expect(alerts.map((shown) => shown.title)).toEqual(['Session expirée']);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 it('draws only the latest route when an older answer arrives last', async () => {
   serveUploads();
   let calls = 0;

@@ -231,7 +231,6 @@ function DeliveriesView({
             loading={isLoadingMore}
             failed={moreFailed}
             onRetry={retryPage}
-            color={BLUE}
             theme="customer"
           />
         }

@@ -264,7 +264,6 @@ export default function MyReportsScreen({ navigation }: Props) {
               loading={model.loadingMore}
               failed={model.pageFailed}
               onRetry={model.retryPage}
-              color={BLUE}
               theme="customer"
             />
           }

@@ -175,11 +175,12 @@ describe('loading and paging', () => {
       .mockImplementation(() => undefined);
     renderChat();
     await flush();
-    await flush(150);
-    expect(toEnd).toHaveBeenCalledWith({ animated: true });
+    expect(toEnd).not.toHaveBeenCalled();
 
-    // The rows drawn after the first frame take the list to its end again, at once.
+    // The first page drawn, and the rows drawn after it, take the list to its end at once.
     const list = screen.getByTestId('message-list');
+    fireEvent(list, 'contentSizeChange', 360, 1200);
+    expect(toEnd).toHaveBeenCalledWith({ animated: false });
     toEnd.mockClear();
     fireEvent(list, 'contentSizeChange', 360, 2000);
     expect(toEnd).toHaveBeenCalledWith({ animated: false });
@@ -188,15 +189,15 @@ describe('loading and paging', () => {
     toEnd.mockClear();
     fireEvent.press(screen.getByText('Charger les messages précédents'));
     await flush();
-    await flush(150);
     fireEvent(list, 'contentSizeChange', 360, 4000);
     expect(toEnd).not.toHaveBeenCalled();
 
-    // A send brings the newest end back, 100 ms after the message is appended.
+    // A send brings the newest end back: the appended message grows the list.
     fireEvent.changeText(input(), 'Salut');
     fireEvent.press(sendButton());
-    await flush(100);
-    expect(toEnd).toHaveBeenCalledWith({ animated: true });
+    await flush();
+    fireEvent(list, 'contentSizeChange', 360, 4060);
+    expect(toEnd).toHaveBeenCalledWith({ animated: false });
 
     // Scrolled up from the end to read: the list no longer follows its growth.
     const scrollTo = (y: number) =>

@@ -153,6 +153,27 @@ describe('status', () => {
     expect(served.calls).toBe(3);
   });
 
+  it.each([
+    ['the messages', 2, 1],
+    ['the status', 2, 2],
+  ])(
+    'stops once %s meet an expired session, sending nothing more that tick',
+    async (which, pages, statusCalls) => {
+      const served = serveStatus('open');
+      const fake = serveMessages();
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      renderSupport();
+      await flush();
+      const expired = () => HttpResponse.json({}, { status: 401 });
+      if (which === 'the messages') fake.pageAnswer = expired;
+      else served.status = expired;
+      await flush(4000);
+      await flush(12000);
+      expect(fake.pages()).toHaveLength(pages);
+      expect(served.calls).toBe(statusCalls);
+    },
+  );
+
   it('leaves the status as it was for an answer without a conversation', async () => {
     serveStatus(null);
     serveMessages([makeMessage({ content: 'Bonjour' })]);

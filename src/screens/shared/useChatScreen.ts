@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { chatApi } from '../../api/chat';
-import { useInterval } from '../../hooks';
+import { usePoll } from '../../hooks';
 import type { RouteId } from '../../navigation/types';
 import { useConversation, type ConversationApi } from './useConversation';
 
@@ -23,16 +23,14 @@ export function useChatScreen(conversationId: RouteId) {
   );
   const conversationKey = String(conversationId);
   const conversation = useConversation({ api, conversationKey, logTag: 'Chat' });
-  const { loadMessages, pollStopped } = conversation;
+  const { loadMessages } = conversation;
 
   useEffect(() => {
     void loadMessages(true);
   }, [conversationKey, loadMessages]);
 
-  const tick = useCallback(() => {
-    void loadMessages(true, { quiet: true });
-  }, [loadMessages]);
-  useInterval(tick, pollStopped ? null : POLL_INTERVAL_MS, conversationKey);
+  const tick = useCallback(() => loadMessages(true, { quiet: true }), [loadMessages]);
+  usePoll(tick, POLL_INTERVAL_MS, { key: conversationKey });
 
   return conversation;
 }

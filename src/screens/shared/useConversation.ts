@@ -10,9 +10,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { answerBody, describeFailure, errorStatus, isSessionExpired } from '../../api/answers';
+import { answerBody, describeFailure, errorStatus } from '../../api/answers';
 import type { Id, RequestOptions } from '../../api/types';
-import { useMountedRef, useSingleFlight, useTimeout } from '../../hooks';
+import { useMountedRef, useSingleFlight } from '../../hooks';
 import { useAuth } from '../../session';
 import {
   IMAGE_ONLY_CONTENT,
@@ -54,8 +54,6 @@ export const POLL_FAILING_TEXT = 'Connexion perdue. Nouvel essai dans quelques s
 /** Shown above the input when a send failed and its text was put back. */
 export const SEND_FAILED_TEXT = "Le message n'a pas été envoyé. Réessayez.";
 
-const SCROLL_AFTER_CHANGE_MS = 150;
-const SCROLL_AFTER_APPEND_MS = 100;
 /** How near its end the list counts as at the end (the user reads the newest messages). */
 const AT_END_PX = 64;
 
@@ -63,11 +61,11 @@ const AT_END_PX = 64;
  * Scrolls to the very end of the list's content. The list's own scroll reckons from its
  * last row and falls short by the content's bottom padding; its scroll view knows the end.
  */
-function scrollListToEnd(list: FlatList<ChatMessage> | null, animated: boolean) {
+function scrollListToEnd(list: FlatList<ChatMessage> | null) {
   const scroller = list?.getNativeScrollRef() as
     { scrollToEnd?: (options: { animated: boolean }) => void } | null | undefined;
-  if (typeof scroller?.scrollToEnd === 'function') scroller.scrollToEnd({ animated });
-  else list?.scrollToEnd({ animated });
+  if (typeof scroller?.scrollToEnd === 'function') scroller.scrollToEnd({ animated: false });
+  else list?.scrollToEnd({ animated: false });
 }
 
 interface MenuState {
@@ -96,8 +94,6 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
   const [hasMore, setHasMore] = useState(false);
   const [trackingCode, setTrackingCode] = useState('');
   const [pollFailing, setPollFailing] = useState(false);
-  // A poll that met an expired session stops: every tick would meet it again.
-  const [pollStopped, setPollStopped] = useState(false);
 
   const [input, setInput] = useState('');
   const [image, setImage] = useState<PickedImage | null>(null);
@@ -125,20 +121,15 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
   }, [conversationKey]);
 
   const listRef = useRef<FlatList<ChatMessage>>(null);
-  const { start: scrollAfterChange } = useTimeout();
-  const { start: scrollAfterAppend } = useTimeout();
   // Whether the list keeps its newest message in view: until the user scrolls up or asks
   // for older messages, and again once they are back at the end or send one.
   const followRef = useRef(true);
   const lastOffsetRef = useRef(0);
-  const scrollToEnd = useCallback(() => {
-    if (followRef.current) scrollListToEnd(listRef.current, true);
-  }, []);
-  // The list draws its rows a batch at a time, a picture grows its bubble once loaded and
-  // the bars under the list come and go: while following, each change of size takes the
-  // list to its end again.
+  // New messages, the rows the list draws a batch at a time, a picture growing its bubble
+  // once loaded and the bars under the list coming and going all change its size: while
+  // following, each change takes the list to its end again.
   const followEnd = useCallback(() => {
-    if (followRef.current) scrollListToEnd(listRef.current, false);
+    if (followRef.current) scrollListToEnd(listRef.current);
   }, []);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -151,14 +142,10 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
     lastOffsetRef.current = offset;
   }, []);
 
-  useEffect(() => {
-    if (messages.length === 0) return;
-    scrollAfterChange(scrollToEnd, SCROLL_AFTER_CHANGE_MS);
-  }, [messages.length, scrollAfterChange, scrollToEnd]);
-
   /**
    * Loads the newest page (reset) or the page before the held messages. Resolves true
-   * when its answer was applied.
+   * when its answer was applied. A poll's load (`quiet`) rejects with its failure, so
+   * that the poll sees an expired session; the others resolve false.
    */
   const loadMessages = useCallback(
     async (reset = true, options: RequestOptions = {}): Promise<boolean> => {
@@ -187,7 +174,7 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
         console.warn(`[${logTag}] loadMessages error:`, describeFailure(error));
         if (options.quiet && isCurrent()) {
           setPollFailing(true);
-          if (isSessionExpired(error)) setPollStopped(true);
+          throw error;
         }
         return false;
       } finally {
@@ -268,9 +255,9 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
       now: new Date(),
     });
     const before = messagesRef.current;
+    // The appended message grows the list: its follow brings the newest end back.
     followRef.current = true;
     setMessages([...before, optimistic]);
-    if (before.length > 0) scrollAfterAppend(scrollToEnd, SCROLL_AFTER_APPEND_MS);
 
     const withoutOptimistic = () =>
       setMessages(messagesRef.current.filter((message) => message.id !== optimistic.id));
@@ -306,8 +293,6 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
     mounted,
     replyTo,
     restoreComposer,
-    scrollAfterAppend,
-    scrollToEnd,
     setMessages,
     submitEdit,
     user,
@@ -441,8 +426,6 @@ export function useConversation({ api, conversationKey, logTag }: ConversationOp
     trackingCode,
     pollFailing,
     setPollFailing,
-    pollStopped,
-    stopPolling: () => setPollStopped(true),
     loadMessages,
     loadMoreMessages,
     endFirstLoad,

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { answerBody, describeFailure, isRecord, isSessionExpired } from '../../api/answers';
+import { answerBody, describeFailure, isRecord } from '../../api/answers';
 import { supportChatApi } from '../../api/supportChat';
 import type { RequestOptions } from '../../api/types';
-import { useInterval, useLatestRequest } from '../../hooks';
+import { useLatestRequest, usePoll } from '../../hooks';
 import { useConversation, type ConversationApi } from './useConversation';
 import { POLL_INTERVAL_MS } from './useChatScreen';
 
@@ -50,7 +50,7 @@ export function useSupportChatScreen() {
     conversationKey: 'support',
     logTag: 'SupportChat',
   });
-  const { loadMessages, endFirstLoad, setPollFailing, pollStopped, stopPolling } = conversation;
+  const { loadMessages, endFirstLoad, setPollFailing } = conversation;
   const [status, setStatus] = useState<SupportConversationStatus>('open');
   // The status shown is that of the latest conversation request, never an older one's.
   const { run: runStatusRequest } = useLatestRequest();
@@ -80,6 +80,7 @@ export function useSupportChatScreen() {
     void start();
   }, [endFirstLoad, loadMessages, readStatus]);
 
+  // A tick ends at its first failure: the next one asks for both again.
   const tick = useCallback(async () => {
     await loadMessages(true, { quiet: true });
     try {
@@ -87,14 +88,10 @@ export function useSupportChatScreen() {
     } catch (error) {
       console.warn('[SupportChat] status error:', describeFailure(error));
       setPollFailing(true);
-      if (isSessionExpired(error)) stopPolling();
+      throw error;
     }
-  }, [loadMessages, readStatus, setPollFailing, stopPolling]);
-
-  const runTick = useCallback(() => {
-    void tick();
-  }, [tick]);
-  useInterval(runTick, pollStopped ? null : POLL_INTERVAL_MS);
+  }, [loadMessages, readStatus, setPollFailing]);
+  usePoll(tick, POLL_INTERVAL_MS);
 
   return { ...conversation, status, statusView: supportStatusView(status) };
 }

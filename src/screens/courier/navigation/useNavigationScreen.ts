@@ -2,8 +2,7 @@ import * as Location from 'expo-location';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { courierApi } from '../../../api';
-import { isSessionExpired } from '../../../api/answers';
-import { useLatestRequest, useTimeout } from '../../../hooks';
+import { useLatestRequest, useSessionStop, useTimeout } from '../../../hooks';
 import type { DestinationType } from '../../../navigation/types';
 import type { Coordinates } from '../../../types/geo';
 import { computeFallbackRoute, fetchDirectionsRoute, type RouteInfo } from '../../../utils/geo';
@@ -57,26 +56,29 @@ export function useNavigationScreen(params: NavigationParams) {
   const mapRef = useRef<NavigationMapHandle | null>(null);
   const lastUploadAttempt = useRef(0);
   // Uploads that met an expired session stop: every one would meet it again.
-  const uploadsStopped = useRef(false);
+  const { isStopped: uploadsStopped, watch: watchUpload } = useSessionStop();
   const routeOrigin = useRef<Coordinates | null>(null);
   const route = useLatestRequest();
   const fitTimer = useTimeout();
 
-  const sendLocationUpdate = useCallback((fix: Fix) => {
-    const now = Date.now();
-    if (uploadsStopped.current || !isUploadDue(lastUploadAttempt.current, now)) return;
-    lastUploadAttempt.current = now;
-    // Sent in the background: no alert while driving; one line on screen while it fails.
-    courierApi
-      .updateLocation(buildLocationUpdate(fix, new Date(now)), { quiet: true })
-      .then(() => {
-        if (open.current) setUploadFailing(false);
-      })
-      .catch((error: unknown) => {
-        if (isSessionExpired(error)) uploadsStopped.current = true;
-        if (open.current) setUploadFailing(true);
-      });
-  }, []);
+  const sendLocationUpdate = useCallback(
+    (fix: Fix) => {
+      const now = Date.now();
+      if (uploadsStopped() || !isUploadDue(lastUploadAttempt.current, now)) return;
+      lastUploadAttempt.current = now;
+      // Sent in the background: no alert while driving; one line on screen while it fails.
+      watchUpload(
+        courierApi.updateLocation(buildLocationUpdate(fix, new Date(now)), { quiet: true }),
+      )
+        .then(() => {
+          if (open.current) setUploadFailing(false);
+        })
+        .catch(() => {
+          if (open.current) setUploadFailing(true);
+        });
+    },
+    [uploadsStopped, watchUpload],
+  );
 
   const requestRoute = useCallback(
     async (origin: Coordinates) => {

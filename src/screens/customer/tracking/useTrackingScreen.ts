@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Alert } from 'react-native';
 
 import { deliveryApi } from '../../../api';
-import { describeFailure, errorStatus, isSessionExpired } from '../../../api/answers';
+import { describeFailure, errorStatus } from '../../../api/answers';
 import { GOOGLE_MAPS_API_KEY } from '../../../config/maps';
-import { useInterval, useLatestRequest, useSingleFlight } from '../../../hooks';
+import { useLatestRequest, usePoll, useSingleFlight } from '../../../hooks';
 import type { CustomerStackScreenProps } from '../../../navigation/types';
 import type { Coordinates } from '../../../types/geo';
 import { fetchDirectionsRoute } from '../../../utils/geo';
@@ -109,17 +109,14 @@ export function useTrackingScreen({ navigation, route }: Props) {
 
   const status = result?.delivery.status;
   const [refreshFailing, setRefreshFailing] = useState(false);
-  // A refresh that met an expired session stops: every tick would meet it again.
-  const [refreshStopped, setRefreshStopped] = useState(false);
   const trimmedCode = code.trim();
 
   // In transit: the courier pin follows the server every 10 s, until the screen closes.
-  useInterval(
-    () => {
+  usePoll(
+    () =>
       // A refresh repeats on its own: no alert per tick, one line while it fails.
-      deliveryApi
-        .trackFull(codeRef.current.trim(), { quiet: true })
-        .then((response) => {
+      deliveryApi.trackFull(codeRef.current.trim(), { quiet: true }).then(
+        (response) => {
           setRefreshFailing(false);
           const answer = foundDelivery(response.data);
           const shown = resultRef.current;
@@ -127,15 +124,15 @@ export function useTrackingScreen({ navigation, route }: Props) {
           if (!answer || !shown || !isSameDelivery(answer, shown.delivery)) return;
           const position = courierPosition(answer.courier);
           if (position) setCourierPin(position);
-        })
-        .catch((error: unknown) => {
+        },
+        (error: unknown) => {
           // The pin stays where it was; the next tick tries again.
           setRefreshFailing(true);
-          if (isSessionExpired(error)) setRefreshStopped(true);
-        });
-    },
-    status === 'in_transit' && trimmedCode !== '' && !refreshStopped ? REFRESH_INTERVAL_MS : null,
-    trimmedCode,
+          throw error;
+        },
+      ),
+    status === 'in_transit' && trimmedCode !== '' ? REFRESH_INTERVAL_MS : null,
+    { key: trimmedCode },
   );
 
   const points = result ? mapPointsOf(result.delivery) : null;

@@ -8,13 +8,12 @@ import { Alert } from 'react-native';
 import {
   answerBody,
   describeFailure,
-  isSessionExpired,
   isUnknownOutcome,
   readText,
   serverMessage,
 } from '../../../api/answers';
 import { walletApi } from '../../../api';
-import { useInterval, useMountedRef, useSingleFlight } from '../../../hooks';
+import { useMountedRef, usePoll, useSingleFlight } from '../../../hooks';
 import type { User } from '../../../session/types';
 import type { ToastType } from '../../courier/courierHelpers';
 import {
@@ -128,12 +127,16 @@ export function useRecharge({ kind, user, showToast, reload }: Options) {
     setTxid('');
   }, [setWaiting, stopPoll]);
 
-  const endPawapay = useCallback(() => {
+  const endPawapayWait = useCallback(() => {
     stopPoll();
     setWaitMessage('');
     setWaiting(false);
+  }, [setWaiting, stopPoll]);
+
+  const endPawapay = useCallback(() => {
+    endPawapayWait();
     handleCloseRecharge();
-  }, [handleCloseRecharge, setWaiting, stopPoll]);
+  }, [endPawapayWait, handleCloseRecharge]);
 
   const endHosted = useCallback(() => {
     stopPoll();
@@ -173,14 +176,14 @@ export function useRecharge({ kind, user, showToast, reload }: Options) {
 
   const onTick = () => {
     const current = pollRef.current;
-    if (!current) return;
+    if (!current) return undefined;
     ticks.current += 1;
     const isPawapay = current.kind === 'pawapay';
     // Sent quiet: a failing tick shows one line in the sheet, not an alert per tick.
     const request = isPawapay
       ? walletApi.checkRechargeStatus(current.id, { quiet: true })
       : walletApi.rechargeTxStatus(current.id, { quiet: true });
-    request.then(
+    const answered = request.then(
       (response) => {
         if (pollRef.current !== current || !mounted.current) return;
         setPollTrouble(false);
@@ -189,19 +192,12 @@ export function useRecharge({ kind, user, showToast, reload }: Options) {
         else onHostedAnswer(body);
       },
       (error: unknown) => {
-        if (pollRef.current !== current || !mounted.current) return;
-        const label = isPawapay ? `${tag} Polling error:` : '❌ [Wallet] Redirect polling error:';
-        console.error(label, describeFailure(error));
-        // An expired session answers every tick the same: the client said so once, the poll stops.
-        if (isSessionExpired(error)) {
-          stopPoll();
-          if (isPawapay) {
-            setWaiting(false);
-            setWaitMessage('');
-          }
-          return;
+        if (pollRef.current === current && mounted.current) {
+          const label = isPawapay ? `${tag} Polling error:` : '❌ [Wallet] Redirect polling error:';
+          console.error(label, describeFailure(error));
+          setPollTrouble(true);
         }
-        setPollTrouble(true);
+        throw error;
       },
     );
     // Ticks do not wait for answers: the time-out comes with the last tick.
@@ -213,11 +209,19 @@ export function useRecharge({ kind, user, showToast, reload }: Options) {
       showToast("Vérification en cours… Votre solde sera mis à jour d'ici peu.", 'warning');
       reload();
     }
+    return answered;
+  };
+
+  // An expired session ends the wait without a toast: the client told it once.
+  const onPollStopped = () => {
+    if (!mounted.current) return;
+    if (pollRef.current?.kind === 'pawapay') endPawapayWait();
+    else stopPoll();
   };
 
   const period =
     poll === null ? null : poll.kind === 'pawapay' ? PAWAPAY_POLL.periodMs : HOSTED_POLL.periodMs;
-  useInterval(onTick, period, poll?.generation ?? null);
+  usePoll(onTick, period, { key: poll?.generation ?? null, onStop: onPollStopped });
 
   const openRecharge = useCallback(() => {
     setVisible(true);
