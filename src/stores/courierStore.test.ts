@@ -137,6 +137,8 @@ describe('fetchAvailableDeliveries', () => {
     ['a bare list', [a, b], [a, b]],
     ['a record with neither list', { total: 3 }, []],
     ['a list with empty slots', [a, null, b], [a, b]],
+    ['a list field that is no list', { available_deliveries: 'x' }, []],
+    ['no data', undefined, []],
   ])('reads %s', async (_label, data, expected) => {
     server.use(http.get(`${API}/courier/available-deliveries`, () => ok(data)));
 

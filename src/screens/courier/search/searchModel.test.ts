@@ -3,27 +3,10 @@ import { makeDelivery } from '../../../../test/factories/delivery';
 import {
   distanceText,
   getStatusLabel,
-  readAvailableList,
   resultsLine,
   searchCard,
   searchCards,
 } from './searchModel';
-
-const answer = (data: unknown) => ({ data: { success: true, data } });
-
-describe('readAvailableList', () => {
-  const a = { id: 1 };
-  it.each([
-    ['a bare list', [a], [a]],
-    ['available_deliveries', { available_deliveries: [a] }, [a]],
-    ['deliveries', { deliveries: [a] }, [a]],
-    ['neither', { total: 3 }, []],
-    ['a list field that is no list', { available_deliveries: 'x' }, []],
-    ['no data', undefined, []],
-  ])('%s', (_label, data, expected) => {
-    expect(readAvailableList(answer(data))).toEqual(expected);
-  });
-});
 
 describe('cards', () => {
   it.each([

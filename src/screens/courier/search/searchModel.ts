@@ -1,5 +1,5 @@
-// The available-delivery search's pure rules: the list of an answer, its status labels,
-// what each card shows and the results line.
+// The available-delivery search's pure rules: its status labels, what each card shows and the
+// results line.
 import {
   blockField,
   firstText,
@@ -13,13 +13,6 @@ import { getCourierShare } from '../courierHelpers';
 import { firstNonZero } from '../dashboard/courierDashboardModel';
 
 export const SEARCH_LIMIT = 50;
-
-/** The list of an answer: `available_deliveries`, else `deliveries`, else a bare `data` list. */
-export function readAvailableList(response: unknown): unknown[] {
-  const data = blockField(response, 'data', 'data');
-  const list = isRecord(data) ? (data.available_deliveries ?? data.deliveries) : data;
-  return Array.isArray(list) ? list : [];
-}
 
 const STATUS_LABELS: Readonly<Record<string, string>> = {
   pending: 'Disponible',
