@@ -11,7 +11,16 @@ import {
   View,
 } from 'react-native';
 
-import { Button, CopyButton, Input, SafeModal, Screen } from '../../components';
+import {
+  Button,
+  CopyButton,
+  Input,
+  LoadFailure,
+  SafeModal,
+  Screen,
+  StaleNotice,
+} from '../../components';
+import { figureText } from '../../hooks';
 import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY, type IconName } from '../../theme';
 import { ToastBanner } from './courierHelpers';
 import {
@@ -31,6 +40,7 @@ import {
   type CourierDelivery,
 } from './deliveries/deliveriesModel';
 import {
+  LOAD_FAILED,
   useCourierDeliveriesScreen,
   type CourierDeliveriesView,
 } from './deliveries/useCourierDeliveriesScreen';
@@ -77,6 +87,13 @@ export default function CourierDeliveriesScreen() {
               <ActivityIndicator size="large" color={GREEN} testID="deliveries-loading" />
               <Text style={styles.muted}>Chargement...</Text>
             </View>
+          ) : view.failed ? (
+            <LoadFailure
+              message={LOAD_FAILED}
+              onRetry={view.retry}
+              theme="courier"
+              style={styles.notice}
+            />
           ) : (
             <EmptyState view={view} />
           )
@@ -100,10 +117,14 @@ export default function CourierDeliveriesScreen() {
 
 function ListHeader({ view }: { view: CourierDeliveriesView }) {
   const figures = [
-    { label: 'Total', value: String(view.stats.total), color: GREEN },
-    { label: 'En cours', value: String(view.stats.active), color: COLORS.common.warning },
-    { label: 'Livrées', value: String(view.stats.delivered), color: COLORS.common.emerald },
-    { label: 'Revenus', value: earningsText(view.stats.earnings), color: COLORS.common.brightBlue },
+    { label: 'Total', value: figureText(view.stats?.total), color: GREEN },
+    { label: 'En cours', value: figureText(view.stats?.active), color: COLORS.common.warning },
+    { label: 'Livrées', value: figureText(view.stats?.delivered), color: COLORS.common.emerald },
+    {
+      label: 'Revenus',
+      value: figureText(view.stats?.earnings, earningsText),
+      color: COLORS.common.brightBlue,
+    },
   ];
   return (
     <View>
@@ -117,6 +138,7 @@ function ListHeader({ view }: { view: CourierDeliveriesView }) {
           </View>
         ))}
       </View>
+      {view.stale ? <StaleNotice style={styles.notice} /> : null}
       {view.filtersOpen ? (
         <View style={styles.card} testID="filters-card">
           <Text style={styles.sectionTitle}>Filtres et recherche</Text>
@@ -454,6 +476,7 @@ const styles = StyleSheet.create({
     ...SHADOWS.sm,
   },
   statsCard: { flexDirection: 'row' },
+  notice: { marginHorizontal: SPACING.lg, marginTop: SPACING.md },
   stat: { flex: 1, alignItems: 'center' },
   statValue: { fontSize: TYPOGRAPHY.fontSize.lg, fontWeight: TYPOGRAPHY.fontWeight.bold },
   statLabel: { fontSize: TYPOGRAPHY.fontSize.xs, color: gray[500] },

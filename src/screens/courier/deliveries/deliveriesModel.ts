@@ -106,8 +106,6 @@ export interface PageStats {
   earnings: number;
 }
 
-export const EMPTY_STATS: PageStats = { total: 0, active: 0, delivered: 0, earnings: 0 };
-
 export function pageStats(list: readonly Record<string, unknown>[]): PageStats {
   const delivered = list.filter((d) => d.status === 'delivered');
   return {
