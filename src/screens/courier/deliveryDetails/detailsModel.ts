@@ -154,16 +154,18 @@ export function extractDelivery(body: unknown): Delivery | null {
   return null;
 }
 
+/** The step a code (or a QR scan) confirms: the pickup or the hand-over. */
+export type CodeKind = 'pickup' | 'delivery';
+
 /** The statuses past each code: the pickup code moves a parcel on, the delivery code ends it. */
-const DONE_AFTER: Record<'pickup' | 'delivery', readonly string[]> = {
+const DONE_AFTER: Record<CodeKind, readonly string[]> = {
   pickup: ['picked_up', 'in_transit', 'delivered'],
   delivery: ['delivered'],
 };
 
 /** Whether the delivery's status shows the step of this code as done (a code the server did take). */
-export function codeStepDone(delivery: Delivery | null, kind: string): boolean {
-  if (!delivery || (kind !== 'pickup' && kind !== 'delivery')) return false;
-  return DONE_AFTER[kind].includes(String(delivery.status));
+export function codeStepDone(delivery: Delivery | null, kind: CodeKind): boolean {
+  return delivery !== null && DONE_AFTER[kind].includes(delivery.status);
 }
 
 /** What the field keeps of a typed or pasted code: the digits of its first six characters. */

@@ -17,7 +17,7 @@ import {
   sameId,
 } from '../../../api/answers';
 import { useLatestRequest, useMountedRef, useSingleFlight } from '../../../hooks';
-import type { CourierStackScreenProps, DestinationType, ScanType } from '../../../navigation/types';
+import type { CourierStackScreenProps, DestinationType } from '../../../navigation/types';
 import { useAuth } from '../../../session';
 import { useCourierStore } from '../../../stores/courierStore';
 import type { Delivery } from '../../../stores/deliveryTypes';
@@ -33,6 +33,7 @@ import {
   buildRatingRequest,
   CODE_LENGTH,
   codeStepDone,
+  type CodeKind,
   extractDelivery,
   MAX_COMMENT_LENGTH,
   MISSING_ADDRESS,
@@ -47,7 +48,7 @@ const TAG = '[DeliveryDetails]';
 
 interface CodeSheet {
   visible: boolean;
-  kind: ScanType;
+  kind: CodeKind;
   code: string;
 }
 
@@ -207,7 +208,7 @@ export function useCourierDeliveryDetailsScreen({ navigation, route }: Props) {
 
   // ----------------------------------------------------------------- code sheet
 
-  const openBackupCodeModal = (kind: ScanType) => setSheet({ visible: true, kind, code: '' });
+  const openBackupCodeModal = (kind: CodeKind) => setSheet({ visible: true, kind, code: '' });
 
   const closeSheet = () => {
     if (codeFlight.busy) return;
