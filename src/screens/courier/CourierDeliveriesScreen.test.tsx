@@ -72,7 +72,9 @@ it('loads the first page and shows its statistics, cards and actions by status',
   expect(stat('Revenus')).toBe('803 F');
   expect(normalizeSpaces(card(1).getByText(/^Ma comm/).props.children)).toBe('Ma comm: 402 F');
   expect(card(1).getByText('05 mars 2025 14:30')).toBeOnTheScreen();
-  expect(card(3).getByText('0 F')).toBeOnTheScreen();
+  // No price read: neither the price nor the share is shown as 0.
+  expect(card(3).getByText('—')).toBeOnTheScreen();
+  expect(card(3).getByText('Ma comm: —')).toBeOnTheScreen();
   expect(card(3).getByText('~5 km')).toBeOnTheScreen();
   expect(card(3).getByText('Accepter')).toBeOnTheScreen();
   expect(card(4).queryByText('Chat')).toBeNull();

@@ -27,13 +27,12 @@ import {
   cardDate,
   distanceOf,
   earningsText,
-  francs,
   getDeliveryStatusLabel,
   getDeliveryStatusVariant,
   getStatusBadgeStyle,
   getStatusBarColor,
   partyField,
-  priceOf,
+  priceText,
   shareText,
   STATUS_CHIPS,
   UNDER_WAY_STATUSES,
@@ -264,7 +263,7 @@ function DeliveryCard({
           <View style={[styles.rowBetween, styles.cardFigures]}>
             <Text style={styles.muted}>{`${distanceOf(delivery)} km`}</Text>
             <View style={styles.priceBox}>
-              <Text style={styles.price}>{francs(priceOf(delivery))}</Text>
+              <Text style={styles.price}>{priceText(delivery)}</Text>
               <Text style={styles.share}>{`Ma comm: ${shareText(delivery)}`}</Text>
             </View>
           </View>
@@ -392,7 +391,7 @@ function DetailsSheet({ view }: { view: CourierDeliveriesView }) {
                 <StatusBadge status={delivery.status} />
               </SheetRow>
               <SheetRow label="Distance">{`${distanceOf(delivery)} km`}</SheetRow>
-              <SheetRow label="Prix total">{francs(priceOf(delivery))}</SheetRow>
+              <SheetRow label="Prix total">{priceText(delivery)}</SheetRow>
               <SheetRow label="Votre gain (80%)">
                 <Text style={[styles.sheetValue, styles.gain]}>{shareText(delivery)}</Text>
               </SheetRow>

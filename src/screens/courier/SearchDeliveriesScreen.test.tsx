@@ -74,7 +74,7 @@ it('lists the deliveries with price, share, distance and the results line', asyn
   expect(normalizeSpaces(first.getByText(/^Gain:/).props.children)).toBe('Gain: 2 000 F');
   expect(first.getByText('3.0 km')).toBeOnTheScreen();
   expect(screen.getByText('~5 km')).toBeOnTheScreen();
-  expect(screen.getByText('Gain: 0 F')).toBeOnTheScreen();
+  expect(screen.getByText('Gain: —')).toBeOnTheScreen();
   expect(screen.queryByText('#sans id')).toBeNull();
 
   fireEvent.press(screen.getByText('#BK2'));

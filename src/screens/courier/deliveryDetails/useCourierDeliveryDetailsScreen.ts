@@ -21,15 +21,14 @@ import type { CourierStackScreenProps, DestinationType } from '../../../navigati
 import { useAuth } from '../../../session';
 import { useCourierStore } from '../../../stores/courierStore';
 import type { Delivery } from '../../../stores/deliveryTypes';
-import { formatPrice } from '../../../utils/deliveryDisplay';
 import {
-  getCourierShare,
   isAvailableCourier,
   isUnverifiedCourier,
   showOfflineAlert,
   useToast,
 } from '../courierHelpers';
 import {
+  amountText,
   buildRatingRequest,
   CODE_LENGTH,
   codeStepDone,
@@ -244,10 +243,9 @@ export function useCourierDeliveryDetailsScreen({ navigation, route }: Props) {
       return;
     }
     // The share of the record as it stands before the hand-over.
-    const share = getCourierShare(view?.total);
     const successText =
       kind === 'delivery'
-        ? `Livraison terminée ! Gains : ${formatPrice(share)}`
+        ? `Livraison terminée ! Gains : ${amountText(view?.share)}`
         : 'Récupération confirmée avec le code de secours !';
     void codeFlight.run(async () => {
       // Never the code itself: the delivery and the kind of code only.

@@ -1,12 +1,6 @@
 import { normalizeSpaces } from '../../../../test/alert';
 import { makeDelivery } from '../../../../test/factories/delivery';
-import {
-  distanceText,
-  getStatusLabel,
-  resultsLine,
-  searchCard,
-  searchCards,
-} from './searchModel';
+import { distanceText, getStatusLabel, resultsLine, searchCard, searchCards } from './searchModel';
 
 describe('cards', () => {
   it.each([
@@ -52,10 +46,10 @@ describe('cards', () => {
     expect(normalizeSpaces(card.share)).toBe('801 F');
   });
 
-  it('no price gives 0 F twice, and unknown places read as such', () => {
+  it('no price gives "—" twice, and unknown places read as such', () => {
     expect(searchCard({}, '1')).toMatchObject({
-      price: '0 F',
-      share: '0 F',
+      price: '—',
+      share: '—',
       from: 'Adresse inconnue',
       to: 'Adresse inconnue',
       city: 'N/A',

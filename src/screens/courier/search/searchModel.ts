@@ -8,6 +8,7 @@ import {
   readNumber,
   readText,
 } from '../../../api/answers';
+import { figureText } from '../../../hooks';
 import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
 import { getCourierShare } from '../courierHelpers';
 import { firstNonZero } from '../dashboard/courierDashboardModel';
@@ -50,14 +51,13 @@ export function distanceText(value: unknown): string {
 }
 
 export function searchCard(delivery: Record<string, unknown>, id: string): SearchCard {
-  const price =
-    firstNonZero(blockField(delivery, 'pricing', 'total_price'), delivery.total_price) ?? 0;
+  const price = firstNonZero(blockField(delivery, 'pricing', 'total_price'), delivery.total_price);
   return {
     id,
     code: readText(delivery.tracking_code) ?? '',
     label: getStatusLabel(delivery.status),
-    price: francs(price),
-    share: francs(getCourierShare(price)),
+    price: figureText(price, francs),
+    share: figureText(getCourierShare(price), francs),
     from:
       firstText(
         blockField(delivery, 'sender', 'address'),
