@@ -66,7 +66,10 @@ export function useSearchDeliveriesScreen() {
    * nothing loaded until its answer arrives: the results of another text are not its own.
    */
   async function loadAvailableDeliveries(search?: string, newQuery = false): Promise<void> {
-    if (newQuery) listLoad.reset();
+    if (newQuery) {
+      listLoad.reset();
+      setOffline(false);
+    }
     setIsLoading(true);
     let stale = false;
     try {
