@@ -4,6 +4,7 @@
  * the paging position. Actions call the delivery endpoints, update the held
  * records, log, and hand failures back to the screen.
  */
+import { useState } from 'react';
 import { create } from 'zustand';
 
 import { deliveryApi, type DeliveryFilters, type FilePart, type RequestOptions } from '../api';
@@ -434,6 +435,19 @@ export function memoOnList<T>(derive: (list: Delivery[]) => T): (state: Delivery
     }
     return lastValue;
   };
+}
+
+/**
+ * A value derived from the held list, through a selector of the calling screen's own,
+ * made at its first drawing (so `derive` is read once). Screens stay open under others
+ * while a reload replaces the list: the selector holds only the current list and what it
+ * derived. A callback kept from the first drawing on holds every variable the closures of
+ * its call share, so a screen's callbacks read what they need of the value (a count), never
+ * the value itself, or a replaced list (a thousand records after a long scroll) stays held.
+ */
+export function useFromHeldList<T>(derive: (list: Delivery[]) => T): T {
+  const [select] = useState(() => memoOnList(derive));
+  return useDeliveryStore(select);
 }
 
 function memoByStatus<T>(derive: (list: Delivery[], status: string) => T) {

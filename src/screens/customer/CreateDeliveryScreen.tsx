@@ -40,7 +40,7 @@ const FADE_MS = 300;
 
 type Props = CustomerStackScreenProps<'CreateDelivery'>;
 
-/** The order already created from this exact content, so it is never sent twice. */
+/** The order already created from this exact content (as JSON), so it is never sent twice. */
 interface CreatedOrder {
   body: string;
   delivery: Delivery;
@@ -107,8 +107,8 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
     setShowConfirmation(true);
   };
 
-  const remember = (body: string, delivery: Delivery) => {
-    createdRef.current = { body, delivery };
+  const remember = (order: DeliveryOrder, delivery: Delivery) => {
+    createdRef.current = { body: JSON.stringify(order), delivery };
     const id = readId(delivery.id);
     if (id !== undefined) shownIds.current.push(id);
   };
@@ -121,14 +121,13 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
       id: found.id,
       tracking_code: found.tracking_code,
     });
-    remember(unconfirmed.body, found);
+    remember(unconfirmed.order, found);
     openConfirmation(found);
   };
 
   const sendOrder = async (order: DeliveryOrder) => {
-    const body = JSON.stringify(order);
     // Coming back to an order already created: show it again instead of ordering twice.
-    if (createdRef.current?.body === body) {
+    if (createdRef.current?.body === JSON.stringify(order)) {
       openConfirmation(createdRef.current.delivery);
       return;
     }
@@ -143,7 +142,7 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
     const sentAt = Date.now();
     try {
       const delivery = await createDelivery(order);
-      remember(body, delivery);
+      remember(order, delivery);
       console.log('🎉 [CreateDelivery] Livraison créée avec succès:', {
         id: delivery.id,
         tracking_code: delivery.tracking_code,
@@ -159,7 +158,7 @@ export default function CreateDeliveryScreen({ navigation }: Props) {
           'Commande non confirmée',
           "La réponse du serveur n'est pas arrivée : votre commande a peut-être été enregistrée. Nous vérifions vos livraisons et votre solde.",
         );
-        await checkPlacedOrder({ order, body, sentAt });
+        await checkPlacedOrder({ order, sentAt });
         return;
       }
       Alert.alert('Erreur', serverMessage(error) ?? 'Impossible de créer la livraison');

@@ -120,7 +120,7 @@ describe('loading', () => {
     await renderDashboard();
     expect(statValue('Total')).toBe('1200');
     expect(statValue('Livrées')).toBe('2');
-    expect(statValue('En cours')).toBe('0');
+    expect(statValue('En cours')).toBe('—');
     expect(statValue('Dépensé')).toBe('1 234 567 F');
     expect(screen.getByText('1\u202F234\u202F567 F')).toBeTruthy();
   });
@@ -150,12 +150,16 @@ describe('loading', () => {
   });
 
   it.each([
-    ['no stats block', { success: true, data: { total_deliveries: 5, completed_deliveries: 3 } }],
-    ['no completed delivery', { success: true, data: { stats: { ...STATS, delivered: 0 } } }],
-  ])('%s: zeros where missing and no success-rate card, without alert', async (_case, body) => {
+    [
+      'no stats block',
+      { success: true, data: { total_deliveries: 5, completed_deliveries: 3 } },
+      '—',
+    ],
+    ['no completed delivery', { success: true, data: { stats: { ...STATS, delivered: 0 } } }, '0'],
+  ])('%s: "Livrées" %s and no success-rate card, without alert', async (_case, body, completed) => {
     answerStats(body);
     await renderDashboard();
-    expect(statValue('Livrées')).toBe('0');
+    expect(statValue('Livrées')).toBe(completed);
     expect(screen.queryByTestId('success-rate')).toBeNull();
     expect(alerts).toEqual([]);
   });

@@ -163,7 +163,7 @@ describe('loading', () => {
       },
       ['7', '3', '4', '0'],
     ],
-    ['neither', {}, ['0', '0', '0', '0']],
+    ['neither', {}, ['—', '—', '—', '—']],
   ])('statistics from %s', async (_case, data, values) => {
     answerStats({ success: true, data });
     await renderList();

@@ -14,6 +14,7 @@ import {
 
 import { Button, LoadFailure, PageFooter, Screen, StaleNotice } from '../../components';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
+import { figureText } from '../../hooks';
 import { deliveryKey } from './deliveryShared/fields';
 import { CustomerRefreshControl } from './deliveryShared/refresh';
 import {
@@ -130,10 +131,14 @@ function DeliveriesView({
           <StatsStrip
             testID="deliveries-stats"
             items={[
-              { label: 'Total', value: String(stats.total), color: BLUE },
-              { label: 'En cours', value: String(stats.active), color: COLORS.common.warning },
-              { label: 'Livrées', value: String(stats.completed), color: COLORS.courier.primary },
-              { label: 'Annulées', value: String(stats.cancelled), color: COLORS.common.error },
+              { label: 'Total', value: figureText(stats.total), color: BLUE },
+              { label: 'En cours', value: figureText(stats.active), color: COLORS.common.warning },
+              {
+                label: 'Livrées',
+                value: figureText(stats.completed),
+                color: COLORS.courier.primary,
+              },
+              { label: 'Annulées', value: figureText(stats.cancelled), color: COLORS.common.error },
             ]}
           />
         </View>

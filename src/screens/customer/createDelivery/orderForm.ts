@@ -106,13 +106,16 @@ export function extractCityFromAddress(address: string): string {
   return CITIES.find((city) => text.includes(city.toLowerCase())) ?? DEFAULT_CITY;
 }
 
+/** A weight as typed: a number of kilograms, a comma or point for its decimals, nothing else. */
+const WEIGHT_TEXT = /^\s*(\d+(?:[.,]\d*)?|[.,]\d+)\s*$/;
+
 /**
- * The number at the start of the weight text (blanks skipped, at most one decimal
- * separator, point or the comma of the French keypad: "2.5" and "2,5" → 2.5), or null
- * when it starts with none.
+ * The kilograms of a weight text ("2.5", and "2,5" of the French keypad, → 2.5; blanks
+ * around it skipped), or null for any other text ("2 kg", "+5", "-3"): the form refuses
+ * what this cannot read, so the price and the order never use a guessed weight.
  */
 export function parseWeight(text: string): number | null {
-  const match = /^\s*([+-]?(?:\d+[.,]?\d*|[.,]\d+))/.exec(text);
+  const match = WEIGHT_TEXT.exec(text);
   if (!match) return null;
   const value = Number(match[1].replace(',', '.'));
   return Number.isFinite(value) ? value : null;
@@ -136,19 +139,17 @@ function addressAndPartyErrors(values: OrderFormValues, dial: string): FormError
   return errors;
 }
 
-/** A weight as typed: a number of kilograms, a comma or point for its decimals, nothing else. */
-const WEIGHT_TEXT = /^\s*(\d+([.,]\d*)?|[.,]\d+)\s*$/;
-
 export const WEIGHT_INVALID = 'Poids invalide : saisissez un nombre positif de kg (ex : 2.5)';
 
 function parcelErrors(values: OrderFormValues): FormErrors {
   const errors: FormErrors = {};
   if (!values.description.trim()) errors.packageDescription = 'Description du colis requise';
+  if (values.weightText === '') return errors;
   const weight = parseWeight(values.weightText);
-  if (values.weightText !== '' && !WEIGHT_TEXT.test(values.weightText)) {
+  if (weight === null) {
     // "-3" or "abc" is no weight: refused rather than guessed (or sent as null).
     errors.estimatedWeight = WEIGHT_INVALID;
-  } else if (values.weightText !== '' && weight !== null && weight > MAX_WEIGHT_KG) {
+  } else if (weight > MAX_WEIGHT_KG) {
     errors.estimatedWeight = `Poids maximum: ${MAX_WEIGHT_KG}kg`;
   }
   return errors;

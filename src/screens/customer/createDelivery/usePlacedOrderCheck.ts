@@ -17,8 +17,6 @@ export type PlacedOrderCheck = 'idle' | 'checking' | 'none' | 'unresolved';
 
 export interface UnconfirmedOrder {
   order: DeliveryOrder;
-  /** The order as sent (JSON), to know the same order again. */
-  body: string;
   /** When the order was sent (device clock). */
   sentAt: number;
 }

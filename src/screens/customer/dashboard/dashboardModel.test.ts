@@ -29,27 +29,34 @@ it.each([
 describe('readDashboardFigures', () => {
   const answer = (data: unknown) => ({ data: { success: true, data } });
 
-  it('takes data.stats, coercing text and counting NaN as 0', () => {
-    const figures = readDashboardFigures(
-      answer({
-        stats: { totalDeliveries: '12', inTransit: 3, delivered: 'abc', totalSpent: 45000.0 },
-      }),
-    );
-    expect(figures).toEqual({
-      total_deliveries: 12,
-      active_deliveries: 3,
-      completed_deliveries: 0,
-      total_spent: 45000,
-    });
-  });
-
-  it('reads only stats: flat fields alone give zeros', () => {
-    expect(readDashboardFigures(answer({ total_deliveries: 9, completed_deliveries: 4 }))).toEqual({
-      total_deliveries: 0,
-      active_deliveries: 0,
-      completed_deliveries: 0,
-      total_spent: 0,
-    });
+  it.each([
+    [
+      'takes data.stats, coercing text; an unreadable field is unknown',
+      { stats: { totalDeliveries: '12', inTransit: 3, delivered: 'abc', totalSpent: 45000.0 } },
+      {
+        total_deliveries: 12,
+        active_deliveries: 3,
+        completed_deliveries: undefined,
+        total_spent: 45000,
+      },
+    ],
+    [
+      'a 0 sent is a 0',
+      { stats: { totalDeliveries: 0, inTransit: '0', delivered: 0, totalSpent: 0 } },
+      { total_deliveries: 0, active_deliveries: 0, completed_deliveries: 0, total_spent: 0 },
+    ],
+    [
+      'reads only stats: flat fields alone are unknown figures',
+      { total_deliveries: 9, completed_deliveries: 4 },
+      {
+        total_deliveries: undefined,
+        active_deliveries: undefined,
+        completed_deliveries: undefined,
+        total_spent: undefined,
+      },
+    ],
+  ])('%s', (_case, data, expected) => {
+    expect(readDashboardFigures(answer(data))).toEqual(expected);
   });
 
   it.each([{ data: { success: true } }, { data: null }, undefined, { data: { data: null } }])(
@@ -118,7 +125,9 @@ describe('successRate', () => {
   it.each([
     [0, 3],
     [2, 0],
-  ])('%i of %i shows no card', (completed, total) => {
+    [undefined, 3],
+    [2, undefined],
+  ])('%p of %p shows no card', (completed, total) => {
     expect(successRate(completed, total)).toBeNull();
   });
 });

@@ -45,16 +45,13 @@ export interface DashboardStats {
   growthPercentage: number;
 }
 
-/** What the dashboard keeps of the statistics. */
+/** What the dashboard keeps of the statistics; undefined where the answer gave no readable figure. */
 export interface DashboardFigures {
-  total_deliveries: number;
-  active_deliveries: number;
-  completed_deliveries: number;
-  total_spent: number;
+  total_deliveries?: number;
+  active_deliveries?: number;
+  completed_deliveries?: number;
+  total_spent?: number;
 }
-
-/** A count or amount from the server: text is coerced; absent, null and NaN count as 0. */
-export const countOf = (value: unknown): number => readNumber(value) ?? 0;
 
 /** The answer was accepted but carries no statistics record. */
 export class MissingStatsError extends Error {
@@ -65,8 +62,9 @@ export class MissingStatsError extends Error {
 }
 
 /**
- * The figures of a statistics answer (an axios response): `data.stats`, each
- * field 0 when it is missing. An answer without `data` is a failed load.
+ * The figures of a statistics answer (an axios response): `data.stats`, text coerced,
+ * each field undefined when it is missing or unreadable (shown "—", not 0). An answer
+ * without `data` is a failed load.
  */
 export function readDashboardFigures(response: unknown): DashboardFigures {
   const body = isRecord(response) ? response.data : undefined;
@@ -74,10 +72,10 @@ export function readDashboardFigures(response: unknown): DashboardFigures {
   if (data === undefined || data === null) throw new MissingStatsError();
   const stats = isRecord(data) && isRecord(data.stats) ? data.stats : {};
   return {
-    total_deliveries: countOf(stats.totalDeliveries),
-    active_deliveries: countOf(stats.inTransit),
-    completed_deliveries: countOf(stats.delivered),
-    total_spent: countOf(stats.totalSpent),
+    total_deliveries: readNumber(stats.totalDeliveries),
+    active_deliveries: readNumber(stats.inTransit),
+    completed_deliveries: readNumber(stats.delivered),
+    total_spent: readNumber(stats.totalSpent),
   };
 }
 
@@ -107,12 +105,14 @@ export function recentDeliveries(list: readonly unknown[]): Delivery[] {
   return keyedDeliveries(list).slice(0, RECENT_COUNT);
 }
 
-/** Success rate, shown only when both counts are above 0. */
+/** Success rate, shown only when both counts are read and above 0. */
 export function successRate(
-  completed: number,
-  total: number,
+  completed: number | undefined,
+  total: number | undefined,
 ): { percent: number; rounded: number; line: string } | null {
-  if (!(completed > 0) || !(total > 0)) return null;
+  if (completed === undefined || total === undefined || !(completed > 0) || !(total > 0)) {
+    return null;
+  }
   const percent = (completed / total) * 100;
   const plural = completed > 1 ? 's' : '';
   return {

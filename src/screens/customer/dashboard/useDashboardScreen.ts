@@ -9,9 +9,9 @@ import { loadView, useLoadState } from '../../../hooks';
 import type { CustomerStackParamList } from '../../../navigation/types';
 import { useAuth } from '../../../session';
 import {
-  memoOnList,
   selectDeliveryIsLoading,
   useDeliveryStore,
+  useFromHeldList,
 } from '../../../stores/deliveryStore';
 import type { Delivery } from '../../../stores/deliveryTypes';
 import {
@@ -36,20 +36,10 @@ export const DASHBOARD_LOAD_FAILED = 'Impossible de charger le dashboard';
 
 const selectFetchNotifications = (state: NotificationStore) => state.fetchNotifications;
 
-/**
- * The recent cards, selected from the held list by a selector of this screen's own. The
- * dashboard stays open under the other screens: holding only what it shows, it keeps no
- * whole list (a thousand records after a long scroll) once a reload replaced it.
- */
-function useRecentDeliveries(): Delivery[] {
-  const [selectRecent] = useState(() => memoOnList(recentDeliveries));
-  return useDeliveryStore(selectRecent);
-}
-
 export function useDashboardScreen() {
   const navigation = useNavigation<Navigation>();
   const { user } = useAuth();
-  const recent = useRecentDeliveries();
+  const recent = useFromHeldList(recentDeliveries);
   const deliveriesLoading = useDeliveryStore(selectDeliveryIsLoading);
   const unreadCount = useNotificationStore(selectUnreadCount);
   const fetchNotifications = useNotificationStore(selectFetchNotifications);

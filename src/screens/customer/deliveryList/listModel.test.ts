@@ -65,19 +65,28 @@ describe('readListStats', () => {
         total_deliveries: 6,
         active_deliveries: 1,
       },
-      { total: 6, active: 1, completed: 2, cancelled: 0 },
+      { total: 6, active: 1, completed: 2, cancelled: undefined },
     ],
-    ['neither', {}, { total: 0, active: 0, completed: 0, cancelled: 0 }],
+    [
+      'a stats 0 without a readable twin stays 0; neither readable is unknown',
+      { stats: { totalDeliveries: 0, inTransit: 'x' }, total_deliveries: 'y' },
+      { total: 0, active: undefined, completed: undefined, cancelled: undefined },
+    ],
+    [
+      'neither',
+      {},
+      { total: undefined, active: undefined, completed: undefined, cancelled: undefined },
+    ],
   ])('%s', (_case, data, expected) => {
     expect(readListStats(answer(data))).toEqual(expected);
   });
 
-  it('an answer without data gives zeros', () => {
+  it('an answer without data leaves every count unknown', () => {
     expect(readListStats({ data: { success: true } })).toEqual({
-      total: 0,
-      active: 0,
-      completed: 0,
-      cancelled: 0,
+      total: undefined,
+      active: undefined,
+      completed: undefined,
+      cancelled: undefined,
     });
   });
 });

@@ -60,20 +60,28 @@ export function requestFilters(filter: ListFilter): DeliveryFilters {
   return filters;
 }
 
+/** The four counts; undefined where the answer gave no readable count (shown "—"). */
 export interface ListStats {
-  total: number;
-  active: number;
-  completed: number;
-  cancelled: number;
+  total?: number;
+  active?: number;
+  completed?: number;
+  cancelled?: number;
 }
 
-/** A `stats` count, else its flat twin under `data`, else 0 (text coerced, NaN missing). */
-function countWithFallback(stats: Record<string, unknown>, flat: unknown, key: string): number {
-  const fromStats = readNumber(stats[key]) ?? 0;
-  return fromStats !== 0 ? fromStats : (readNumber(flat) ?? 0);
+/**
+ * A `stats` count; when it is 0 or unreadable, its flat twin under `data` if readable;
+ * else the `stats` 0, or undefined when neither reads (text coerced, NaN unreadable).
+ */
+function countWithFallback(
+  stats: Record<string, unknown>,
+  flat: unknown,
+  key: string,
+): number | undefined {
+  const fromStats = readNumber(stats[key]);
+  return fromStats !== undefined && fromStats !== 0 ? fromStats : (readNumber(flat) ?? fromStats);
 }
 
-/** The four counts of a statistics answer (an axios response); no `data` gives zeros. */
+/** The four counts of a statistics answer (an axios response); no `data` leaves them unknown. */
 export function readListStats(response: unknown): ListStats {
   const body = isRecord(response) ? response.data : undefined;
   const data = isRecord(body) && isRecord(body.data) ? body.data : {};

@@ -9,9 +9,9 @@ import { describeFailure, firstText } from '../../../api/answers';
 import { loadView, useLoadState, useNextPage, useSingleFlight } from '../../../hooks';
 import type { CustomerStackParamList } from '../../../navigation/types';
 import {
-  memoOnList,
   selectDeliveryIsLoading,
   useDeliveryStore,
+  useFromHeldList,
   type DeliveryStore,
 } from '../../../stores/deliveryStore';
 import type { Delivery } from '../../../stores/deliveryTypes';
@@ -37,21 +37,10 @@ const selectCancelDelivery = (state: DeliveryStore) => state.cancelDelivery;
 const selectIsLoadingMore = (state: DeliveryStore) => state.isLoadingMore;
 const selectMoreFailed = (state: DeliveryStore) => state.moreFailed;
 
-/**
- * The rows of the held list, through a selector of this screen's own. The card actions
- * below are kept from the first drawing on, and a closure holds every variable that the
- * closures of its call share: were `rows` used by a callback here, a reload would leave the
- * list it replaced held, records and all (a thousand after a long scroll).
- */
-function useHeldRows(): Delivery[] {
-  const [selectRows] = useState(() => memoOnList(keyedDeliveries));
-  return useDeliveryStore(selectRows);
-}
-
 export function useDeliveriesScreen() {
   const navigation = useNavigation<Navigation>();
-  const rows = useHeldRows();
-  // Callbacks read the count, never `rows` (see useHeldRows).
+  const rows = useFromHeldList(keyedDeliveries);
+  // Callbacks read the count, never `rows` (see useFromHeldList).
   const rowCount = rows.length;
   const isLoading = useDeliveryStore(selectDeliveryIsLoading);
   const isLoadingMore = useDeliveryStore(selectIsLoadingMore);

@@ -15,7 +15,6 @@ import {
  */
 export function useCustomerPaymentsScreen() {
   const [payments, setPayments] = useState<CustomerPayment[]>([]);
-  const [stats, setStats] = useState<CustomerPaymentStats | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [filters, setFilters] = useState<PaymentFilters>(NO_FILTERS);
@@ -25,7 +24,6 @@ export function useCustomerPaymentsScreen() {
 
   const loadPayments = useCallback(() => {
     setPayments([]);
-    setStats(null);
     setLoading(false);
   }, []);
 
@@ -47,7 +45,8 @@ export function useCustomerPaymentsScreen() {
     loading,
     refreshing,
     handleRefresh,
-    stats,
+    // Never read: every figure shows "—".
+    stats: null as CustomerPaymentStats | null,
     listed,
     filters,
     setSearch: (search: string) => setFilters((current) => ({ ...current, search })),

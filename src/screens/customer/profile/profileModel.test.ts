@@ -1,4 +1,4 @@
-import { formFromUser, mergeForm, profileRecordOf, statsOf } from './profileModel';
+import { formFromUser, memberSince, mergeForm, profileRecordOf, statsOf } from './profileModel';
 
 const NOW = new Date(2026, 1, 10);
 
@@ -31,17 +31,21 @@ it('takes non-empty texts of the record, the session user for the rest; odd valu
 
 it.each([
   [{ stats: { totalDeliveries: 3, delivered: 2, totalSpent: '4500' } }, 3, 4500, 67],
-  [{ stats: { totalDeliveries: 0, delivered: 0 } }, 0, 0, 0],
-  [{}, 0, 0, 0],
+  [{ stats: { totalDeliveries: 0, totalSpent: 0 } }, 0, 0, 0],
+  [{ stats: { totalDeliveries: 4, totalSpent: 'x' } }, 4, undefined, undefined],
+  [{ stats: { delivered: 2 } }, undefined, undefined, undefined],
+  [{}, undefined, undefined, undefined],
 ])('statistics of %j', (data, total, spent, rate) => {
-  expect(statsOf(data, '2025-03-05T10:00:00Z', NOW)).toEqual({
+  expect(statsOf(data)).toEqual({
     total_deliveries: total,
     total_spent: spent,
     success_rate: rate,
-    member_since: 'mars 2025',
   });
 });
 
-it('a member without a creation date is a member since this month', () => {
-  expect(statsOf({}, undefined, NOW).member_since).toBe('février 2026');
+it.each([
+  ['2025-03-05T10:00:00Z', 'mars 2025'],
+  [undefined, 'février 2026'],
+])('a member created %p is a member since %s', (createdAt, month) => {
+  expect(memberSince(createdAt, NOW)).toBe(month);
 });

@@ -2,8 +2,8 @@
 // the statistics line.
 import {
   blockField,
-  firstNumber,
   isRecord,
+  readNumber,
   readText,
   type UnknownRecord,
 } from '../../../api/answers';
@@ -45,11 +45,11 @@ export function mergeForm(record: UnknownRecord, fallback: ProfileForm): Profile
   ) as unknown as ProfileForm;
 }
 
+/** The statistics figures; undefined where the answer gave no readable figure (shown "—"). */
 export interface ProfileStats {
-  total_deliveries: number;
-  total_spent: number;
-  success_rate: number;
-  member_since: string;
+  total_deliveries?: number;
+  total_spent?: number;
+  success_rate?: number;
 }
 
 /** "mars 2025" of the account's creation; the current month when unknown. */
@@ -57,15 +57,20 @@ export function memberSince(createdAt: unknown, now: Date): string {
   return formatMonthYear(parseServerDate(createdAt) ?? now);
 }
 
+/** The rate of delivered among all, rounded; 0 without deliveries, unknown when a count is. */
+function successRateOf(total: number | undefined, delivered: number | undefined) {
+  if (total === 0) return 0;
+  if (total === undefined || delivered === undefined) return undefined;
+  return Math.round((delivered / total) * 100);
+}
+
 /** The statistics of a `/dashboard` answer's `data` (numbers may arrive as text). */
-export function statsOf(data: unknown, createdAt: unknown, now: Date): ProfileStats {
+export function statsOf(data: unknown): ProfileStats {
   const stats = isRecord(data) && isRecord(data.stats) ? data.stats : {};
-  const total = firstNumber(stats.totalDeliveries) ?? 0;
-  const delivered = firstNumber(stats.delivered) ?? 0;
+  const total = readNumber(stats.totalDeliveries);
   return {
     total_deliveries: total,
-    total_spent: firstNumber(stats.totalSpent) ?? 0,
-    success_rate: total === 0 ? 0 : Math.round((delivered / total) * 100),
-    member_since: memberSince(createdAt, now),
+    total_spent: readNumber(stats.totalSpent),
+    success_rate: successRateOf(total, readNumber(stats.delivered)),
   };
 }

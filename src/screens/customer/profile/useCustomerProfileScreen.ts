@@ -85,7 +85,7 @@ export function useCustomerProfileScreen() {
       const data = answerData(await dashboardApi.getStats());
       if (!isRecord(data)) throw new Error('no data');
       if (!mounted.current) return;
-      setStats(statsOf(data, user?.created_at, new Date()));
+      setStats(statsOf(data));
       settleStats(true);
     } catch (error) {
       console.error('❌ [Profile] Load stats failed:', describeFailure(error));
@@ -163,7 +163,8 @@ export function useCustomerProfileScreen() {
     handleUpdateProfile,
     saving: save.busy,
     stats,
-    memberSince: stats?.member_since ?? memberSince(user?.created_at, new Date()),
+    // From the session user alone: shown whether or not the statistics loaded.
+    memberSince: memberSince(user?.created_at, new Date()),
     statsFailed: statsView === 'failed',
     statsStale: statsView === 'stale',
     retryStats: () => void loadStats(),

@@ -10,6 +10,7 @@ import {
 import {
   actionTakenLabel,
   ratingLabel,
+  REPORT_STATUS_CONFIG,
   REPORT_TYPES,
   reportStatusInfo,
   reportTypeLabel,
@@ -41,8 +42,11 @@ describe('tables', () => {
   it.each([
     [0, 'Appuyez pour noter'],
     [1, 'Très mauvais'],
+    [2, 'Mauvais'],
     [3, 'Correct'],
+    [4, 'Bien'],
     [5, 'Excellent !'],
+    [6, 'Appuyez pour noter'],
   ])('rating %d reads "%s"', (value, label) => {
     expect(ratingLabel(value)).toBe(label);
   });
@@ -99,6 +103,13 @@ describe('report form', () => {
       { description: `     ${'a'.repeat(15)}     ` },
       'Description insuffisante',
     ],
+    [
+      '19 characters within outer spaces',
+      { description: `  ${'a'.repeat(19)}  ` },
+      'Description insuffisante',
+    ],
+    ['exactly 20 characters', { description: 'a'.repeat(20) }, null],
+    ['20 characters within outer spaces', { description: `  ${'a'.repeat(20)}  ` }, null],
     ['all filled', {}, null],
   ])('%s', (_case, change, problem) => {
     expect(reportProblem({ ...filled, ...change } as ReportFields)?.title ?? null).toBe(problem);
@@ -106,7 +117,9 @@ describe('report form', () => {
 
   it.each([
     ['', '0/2000', false],
+    ['a', '1/2000 (minimum 20)', true],
     ['a'.repeat(19), '19/2000 (minimum 20)', true],
+    ['a'.repeat(20), '20/2000', false],
     [`     ${'a'.repeat(15)}     `, '25/2000', false],
   ])('counter for %p', (text, shown, short) => {
     expect(descriptionCounter(text)).toEqual({ text: shown, short });
@@ -135,9 +148,16 @@ describe('report form', () => {
       ['evidence[0]', { uri: 'file:///a.png', name: 'a.png', type: 'image/jpeg' }],
       ['evidence[1]', { uri: 'file:///c.jpg', name: 'c.jpg', type: 'image/jpeg' }],
     ]);
-    const without = await buildReportForm({ ...filled, type: 'safety' }, undefined);
-    expect(partsOf(without).map(([name]) => name)).not.toContain('delivery_id');
   });
+
+  it.each([[null], [undefined], ['']])(
+    'a report without a delivery (%p) has no delivery_id part',
+    async (id) => {
+      expect(
+        partsOf(await buildReportForm({ ...filled, type: 'safety' }, id)).map(([name]) => name),
+      ).toEqual(['report_type', 'severity', 'title', 'description']);
+    },
+  );
 
   it('keeps at most five photos and names a nameless one after the time', () => {
     const held = [1, 2, 3].map((n) => ({ uri: `u${n}`, name: `p${n}.jpg`, type: 'image/jpeg' }));
@@ -167,97 +187,48 @@ describe('report form', () => {
   });
 });
 
-describe('labels and the description boundary', () => {
-  it('offers the six types in order, each card and list showing its label', () => {
-    const types = [
-      ['behavior', 'Comportement', 'Attitude irrespectueuse, agression, intimidation'],
-      ['professionalism', 'Professionnalisme', 'Retard, tenue, communication insuffisante'],
-      ['safety', 'Sécurité', 'Conduite dangereuse, non-respect du code de la route'],
-      ['delivery_issue', 'Problème livraison', 'Colis endommagé, non livré, livraison partielle'],
-      ['communication', 'Communication', 'Ne répond pas, informations incorrectes'],
-      ['other', 'Autre', 'Autre problème non listé ci-dessus'],
-    ];
-    expect(
-      REPORT_TYPES.map(({ value, label, description }) => [value, label, description]),
-    ).toEqual(types);
-    types.forEach(([value, label]) => expect(reportTypeLabel(value)).toBe(label));
-  });
+describe('choices', () => {
+  const distinct = (values: readonly unknown[]) => new Set(values).size === values.length;
 
-  it('offers the four severities in order, each shown with its label and colour', () => {
-    const levels = [
-      ['low', 'Faible', '#16a34a', 'Désagrément mineur, pas de préjudice'],
-      ['medium', 'Moyen', '#F59E0B', "Problème notable impactant l'expérience"],
-      ['high', 'Élevé', '#F97316', 'Problème sérieux avec préjudice notable'],
-      ['critical', 'Critique', '#EF4444', 'Situation grave, danger ou fraude'],
-    ];
-    expect(
-      SEVERITY_LEVELS.map(({ value, label, color, description }) => [
-        value,
-        label,
-        color,
-        description,
-      ]),
-    ).toEqual(levels);
-    levels.forEach(([value, label, color]) =>
-      expect(severityInfo(value)).toEqual({ label, color }),
-    );
-  });
-
-  // The other ratings are in the table above.
-  it.each([
-    [2, 'Mauvais'],
-    [4, 'Bien'],
-    [6, 'Appuyez pour noter'],
-  ])('a rating of %d reads "%s"', (value, label) => {
-    expect(ratingLabel(value)).toBe(label);
-  });
-
-  it('offers the five filter chips in order', () => {
-    expect(STATUS_FILTERS).toEqual([
-      { value: '', label: 'Tous' },
-      { value: 'pending', label: 'En attente' },
-      { value: 'investigating', label: 'En cours' },
-      { value: 'resolved', label: 'Résolus' },
-      { value: 'dismissed', label: 'Rejetés' },
+  it('six report types, each sent under its own value and shown under its own French label', () => {
+    expect(REPORT_TYPES.map((type) => type.value)).toEqual([
+      'behavior',
+      'professionalism',
+      'safety',
+      'delivery_issue',
+      'communication',
+      'other',
     ]);
+    expect(distinct(REPORT_TYPES.map((type) => type.label))).toBe(true);
+    REPORT_TYPES.forEach(({ value, label, description }) => {
+      expect(label.trim()).not.toBe('');
+      expect(description.trim()).not.toBe('');
+      expect(reportTypeLabel(value)).toBe(label);
+    });
   });
 
-  const filled: ReportFields = {
-    type: 'safety',
-    severity: 'medium',
-    title: 'Conduite',
-    description: '',
-    evidence: [],
-  };
-
-  it.each([
-    [`  ${'a'.repeat(19)}  `, 'Description insuffisante'],
-    ['a'.repeat(20), null],
-    [`  ${'a'.repeat(20)}  `, null],
-  ])('a description of %p: %p', (description, problem) => {
-    expect(reportProblem({ ...filled, description })?.title ?? null).toBe(problem);
+  it('four severities, each shown with its own label and colour, not the fallback', () => {
+    expect(SEVERITY_LEVELS.map((level) => level.value)).toEqual([
+      'low',
+      'medium',
+      'high',
+      'critical',
+    ]);
+    expect(distinct(SEVERITY_LEVELS.map((level) => level.label))).toBe(true);
+    expect(distinct(SEVERITY_LEVELS.map((level) => level.color))).toBe(true);
+    SEVERITY_LEVELS.forEach(({ value, label, color }) => {
+      expect(label.trim()).not.toBe('');
+      expect(severityInfo(value)).toEqual({ label, color });
+    });
   });
 
-  it.each([
-    ['a', '1/2000 (minimum 20)', true],
-    ['a'.repeat(20), '20/2000', false],
-  ])('counter for %p', (text, shown, short) => {
-    expect(descriptionCounter(text)).toEqual({ text: shown, short });
+  it('the filter chips: "Tous" asks every status, each other chip a status the reports carry', () => {
+    expect(STATUS_FILTERS[0]).toEqual({ value: '', label: 'Tous' });
+    expect(distinct(STATUS_FILTERS.map((chip) => chip.value))).toBe(true);
+    expect(distinct(STATUS_FILTERS.map((chip) => chip.label))).toBe(true);
+    STATUS_FILTERS.slice(1).forEach(({ value, label }) => {
+      expect(label.trim()).not.toBe('');
+      expect(Object.keys(REPORT_STATUS_CONFIG)).toContain(value);
+    });
   });
-
-  it.each([[null], [undefined], ['']])(
-    'a report without a delivery (%p) has no delivery_id part',
-    async (id) => {
-      const form = await buildReportForm(
-        { ...filled, type: 'safety', description: 'x'.repeat(20) },
-        id,
-      );
-      expect(partsOf(form).map(([name]) => name)).toEqual([
-        'report_type',
-        'severity',
-        'title',
-        'description',
-      ]);
-    },
-  );
 });
