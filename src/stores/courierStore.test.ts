@@ -137,6 +137,8 @@ describe('fetchAvailableDeliveries', () => {
     ['a bare list', [a, b], [a, b]],
     ['a record with neither list', { total: 3 }, []],
     ['a list with empty slots', [a, null, b], [a, b]],
+    ['a list field that is no list', { available_deliveries: 'x' }, []],
+    ['no data', undefined, []],
   ])('reads %s', async (_label, data, expected) => {
     server.use(http.get(`${API}/courier/available-deliveries`, () => ok(data)));
 
@@ -160,15 +162,16 @@ describe('fetchAvailableDeliveries', () => {
     expect(queries).toEqual(['?limit=20', '?limit=10&search=Akpakpa']);
   });
 
-  it('empties the list when the server refuses it to an unavailable courier (400)', async () => {
+  it('takes the refusal to an unavailable courier (400) as "none": an empty list, no error', async () => {
     useCourierStore.setState({ availableDeliveries: [a] as never });
     server.use(
       http.get(`${API}/courier/available-deliveries`, () =>
         HttpResponse.json({ message: 'Vous devez être disponible' }, { status: 400 }),
       ),
     );
-    await expect(store().fetchAvailableDeliveries()).rejects.toBeDefined();
+    await expect(store().fetchAvailableDeliveries()).resolves.toBeUndefined();
     expect(store().availableDeliveries).toEqual([]);
+    expect(store().error).toBeNull();
   });
 
   it('keeps the list it had on failure, with the fallback message', async () => {

@@ -63,6 +63,8 @@ const initialState: CourierState = {
 // One tracking timer per process.
 let trackingTimer: ReturnType<typeof setInterval> | null = null;
 
+const AVAILABLE_FAILED = 'Erreur lors du chargement';
+
 // Only the latest list of available deliveries applies (a search typed fast overlaps).
 const availableLoads = latestOnly();
 
@@ -75,16 +77,38 @@ function answerDelivery(response: unknown): Delivery | undefined {
     : undefined;
 }
 
-/** The server refuses the available deliveries (400) to a courier who is not available. */
-export function isRefusedAsUnavailable(failure: unknown): boolean {
-  return errorStatus(failure) === 400;
-}
-
 function deliveryList(data: unknown): Delivery[] {
   const list = isRecord(data) ? (data.available_deliveries ?? data.deliveries) : data;
   return Array.isArray(list)
     ? list.filter(isRecord).map((item) => item as unknown as Delivery)
     : [];
+}
+
+/** The server's answer on the available deliveries. */
+export interface AvailableAnswer {
+  deliveries: Delivery[];
+  /** The server refused the list because the courier is not available: none is offered to him. */
+  refusedAsUnavailable: boolean;
+}
+
+/**
+ * The available deliveries, for the store and for the search. The server refuses them
+ * (400) to a courier who is not available: that is an answer (no delivery for him), not a
+ * failed load. Any other failure is thrown.
+ */
+export async function requestAvailableDeliveries(
+  limit: number,
+  search?: string,
+): Promise<AvailableAnswer> {
+  let response: unknown;
+  try {
+    response = await courierApi.getAvailableDeliveries(limit, search);
+  } catch (failure) {
+    if (errorStatus(failure) === 400) return { deliveries: [], refusedAsUnavailable: true };
+    throw failure;
+  }
+  assertAccepted(response, AVAILABLE_FAILED);
+  return { deliveries: deliveryList(answerData(response)), refusedAsUnavailable: false };
 }
 
 function location(latitude: unknown, longitude: unknown, lastUpdate: string): CourierLocation {
@@ -99,9 +123,9 @@ export const useCourierStore = create<CourierStore>()((set, get) => {
   const actions = createStoreActions(set);
 
   /** A server action in the store's frame; its answer is applied only while current. */
-  async function run(
-    call: () => Promise<unknown>,
-    apply: (response: unknown) => void,
+  async function run<R>(
+    call: () => Promise<R>,
+    apply: (response: R) => void,
     frame: ActionFrame,
   ): Promise<void> {
     await actions.run(call, (response) => response, apply, frame);
@@ -175,22 +199,17 @@ export const useCourierStore = create<CourierStore>()((set, get) => {
 
     fetchAvailableDeliveries: (limit = 20, search) =>
       run(
-        () => courierApi.getAvailableDeliveries(limit, search),
-        (response) => {
-          const list = deliveryList(answerData(response));
-          set({ availableDeliveries: list });
-          console.log(`✅ [Courier] Fetched ${list.length} available deliveries`);
+        () => requestAvailableDeliveries(limit, search),
+        ({ deliveries }) => {
+          set({ availableDeliveries: deliveries });
+          console.log(`✅ [Courier] Fetched ${deliveries.length} available deliveries`);
         },
         // A failed reload keeps the list it had: the dashboard says the load failed, an
-        // emptied list would say there is no delivery to take. A 400 is the server's answer
-        // to an unavailable courier: no delivery is offered to him.
+        // emptied list would say there is no delivery to take.
         {
-          fallback: 'Erreur lors du chargement',
+          fallback: AVAILABLE_FAILED,
           failLog: '❌ [Courier] Fetch available deliveries failed:',
           isCurrent: availableLoads.next(),
-          onFailure: (failure) => {
-            if (isRefusedAsUnavailable(failure)) set({ availableDeliveries: [] });
-          },
         },
       ),
 

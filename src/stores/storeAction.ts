@@ -57,9 +57,9 @@ export function createStoreActions(set: (patch: Partial<LoadingState>) => void) 
     return () => started === generation;
   }
 
-  async function run<T>(
-    call: () => Promise<unknown>,
-    read: (response: unknown) => T,
+  async function run<R, T>(
+    call: () => Promise<R>,
+    read: (response: R) => T,
     apply: (value: T) => void,
     frame: ActionFrame,
   ): Promise<T> {

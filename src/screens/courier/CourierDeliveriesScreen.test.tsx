@@ -6,6 +6,7 @@ import { makeDelivery } from '../../../test/factories/delivery';
 import { API, http, HttpResponse, server } from '../../../test/server';
 import { useCourierStore } from '../../stores/courierStore';
 import CourierDeliveriesScreen from './CourierDeliveriesScreen';
+import { LOAD_FAILED } from './deliveries/useCourierDeliveriesScreen';
 import {
   currentRoute,
   recordRequests,
@@ -71,7 +72,9 @@ it('loads the first page and shows its statistics, cards and actions by status',
   expect(stat('Revenus')).toBe('803 F');
   expect(normalizeSpaces(card(1).getByText(/^Ma comm/).props.children)).toBe('Ma comm: 402 F');
   expect(card(1).getByText('05 mars 2025 14:30')).toBeOnTheScreen();
-  expect(card(3).getByText('0 F')).toBeOnTheScreen();
+  // No price read: neither the price nor the share is shown as 0.
+  expect(card(3).getByText('—')).toBeOnTheScreen();
+  expect(card(3).getByText('Ma comm: —')).toBeOnTheScreen();
   expect(card(3).getByText('~5 km')).toBeOnTheScreen();
   expect(card(3).getByText('Accepter')).toBeOnTheScreen();
   expect(card(4).queryByText('Chat')).toBeNull();
@@ -154,7 +157,7 @@ it('an empty list without filters leads to the search', async () => {
   expect(currentRoute().name).toBe('SearchDeliveries');
 });
 
-it('a failed load keeps the previous list and says so', async () => {
+it('a failed reload keeps the page and its figures with one line, and no screen alert', async () => {
   answerList([makeDelivery({ id: 1, tracking_code: 'BK101' })]);
   await renderList();
   server.use(http.get(`${API}${LIST}`, () => HttpResponse.json({}, { status: 500 })));
@@ -162,11 +165,42 @@ it('a failed load keeps the previous list and says so', async () => {
     await screen.getByTestId('deliveries-list').props.refreshControl.props.onRefresh();
   });
   expect(screen.getByText('BK101')).toBeOnTheScreen();
-  expect(alerts.map((a) => [a.title, a.message])).toEqual([
-    ['Erreur serveur', expect.any(String)],
-    ['Erreur', 'Impossible de charger les livraisons'],
-  ]);
+  expect(screen.getByTestId('stale-notice')).toBeOnTheScreen();
+  expect(stat('Total')).toBe('1');
+  // The client's own alert is the one message.
+  expect(alerts.map((a) => a.title)).toEqual(['Erreur serveur']);
   expect(console.error).toHaveBeenCalledWith('❌ [Courier Deliveries] Load failed:', 'statut 500');
+});
+
+it.each([
+  ['a 500', () => HttpResponse.json({}, { status: 500 })],
+  ['a refusal', () => HttpResponse.json({ success: false })],
+])(
+  'a first load that fails (%s) shows the failure state and "—" figures, not "none"; "Réessayer" loads',
+  async (_label, failure) => {
+    server.use(http.get(`${API}${LIST}`, failure));
+    await renderList();
+    expect(within(screen.getByTestId('load-failure')).getByText(LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText('Aucune livraison trouvée')).toBeNull();
+    expect(['Total', 'En cours', 'Livrées', 'Revenus'].map(stat)).toEqual(['—', '—', '—', '—']);
+    expect(alerts.map((a) => a.title)).not.toContain('Erreur');
+
+    answerList([makeDelivery({ id: 1, tracking_code: 'BK101' })]);
+    fireEvent.press(screen.getByText('Réessayer'));
+    await waitFor(() => expect(screen.getByText('BK101')).toBeOnTheScreen());
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  },
+);
+
+it('a status whose page fails shows the failure state, not the page of the previous status', async () => {
+  answerList([makeDelivery({ id: 1, tracking_code: 'BK101' })]);
+  await renderList();
+  server.use(http.get(`${API}${LIST}`, () => HttpResponse.error()));
+  fireEvent.press(screen.getByRole('button', { name: 'Filtres' }));
+  fireEvent.press(screen.getByTestId('chip-Livrées'));
+  await waitFor(() => expect(screen.getByTestId('load-failure')).toBeOnTheScreen());
+  expect(screen.queryByText('BK101')).toBeNull();
+  expect(screen.queryByTestId('stale-notice')).toBeNull();
 });
 
 describe('accept', () => {

@@ -11,26 +11,35 @@ import {
   View,
 } from 'react-native';
 
-import { Button, CopyButton, Input, SafeModal, Screen } from '../../components';
+import {
+  Button,
+  CopyButton,
+  Input,
+  LoadFailure,
+  SafeModal,
+  Screen,
+  StaleNotice,
+} from '../../components';
+import { figureText } from '../../hooks';
 import { BORDER_RADIUS, COLORS, SHADOWS, SPACING, TYPOGRAPHY, type IconName } from '../../theme';
 import { ToastBanner } from './courierHelpers';
 import {
   cardDate,
   distanceOf,
   earningsText,
-  francs,
   getDeliveryStatusLabel,
   getDeliveryStatusVariant,
   getStatusBadgeStyle,
   getStatusBarColor,
   partyField,
-  priceOf,
+  priceText,
   shareText,
   STATUS_CHIPS,
   UNDER_WAY_STATUSES,
   type CourierDelivery,
 } from './deliveries/deliveriesModel';
 import {
+  LOAD_FAILED,
   useCourierDeliveriesScreen,
   type CourierDeliveriesView,
 } from './deliveries/useCourierDeliveriesScreen';
@@ -77,6 +86,13 @@ export default function CourierDeliveriesScreen() {
               <ActivityIndicator size="large" color={GREEN} testID="deliveries-loading" />
               <Text style={styles.muted}>Chargement...</Text>
             </View>
+          ) : view.failed ? (
+            <LoadFailure
+              message={LOAD_FAILED}
+              onRetry={view.retry}
+              theme="courier"
+              style={styles.notice}
+            />
           ) : (
             <EmptyState view={view} />
           )
@@ -100,10 +116,14 @@ export default function CourierDeliveriesScreen() {
 
 function ListHeader({ view }: { view: CourierDeliveriesView }) {
   const figures = [
-    { label: 'Total', value: String(view.stats.total), color: GREEN },
-    { label: 'En cours', value: String(view.stats.active), color: COLORS.common.warning },
-    { label: 'Livrées', value: String(view.stats.delivered), color: COLORS.common.emerald },
-    { label: 'Revenus', value: earningsText(view.stats.earnings), color: COLORS.common.brightBlue },
+    { label: 'Total', value: figureText(view.stats?.total), color: GREEN },
+    { label: 'En cours', value: figureText(view.stats?.active), color: COLORS.common.warning },
+    { label: 'Livrées', value: figureText(view.stats?.delivered), color: COLORS.common.emerald },
+    {
+      label: 'Revenus',
+      value: figureText(view.stats?.earnings, earningsText),
+      color: COLORS.common.brightBlue,
+    },
   ];
   return (
     <View>
@@ -117,6 +137,7 @@ function ListHeader({ view }: { view: CourierDeliveriesView }) {
           </View>
         ))}
       </View>
+      {view.stale ? <StaleNotice style={styles.notice} /> : null}
       {view.filtersOpen ? (
         <View style={styles.card} testID="filters-card">
           <Text style={styles.sectionTitle}>Filtres et recherche</Text>
@@ -242,7 +263,7 @@ function DeliveryCard({
           <View style={[styles.rowBetween, styles.cardFigures]}>
             <Text style={styles.muted}>{`${distanceOf(delivery)} km`}</Text>
             <View style={styles.priceBox}>
-              <Text style={styles.price}>{francs(priceOf(delivery))}</Text>
+              <Text style={styles.price}>{priceText(delivery)}</Text>
               <Text style={styles.share}>{`Ma comm: ${shareText(delivery)}`}</Text>
             </View>
           </View>
@@ -370,7 +391,7 @@ function DetailsSheet({ view }: { view: CourierDeliveriesView }) {
                 <StatusBadge status={delivery.status} />
               </SheetRow>
               <SheetRow label="Distance">{`${distanceOf(delivery)} km`}</SheetRow>
-              <SheetRow label="Prix total">{francs(priceOf(delivery))}</SheetRow>
+              <SheetRow label="Prix total">{priceText(delivery)}</SheetRow>
               <SheetRow label="Votre gain (80%)">
                 <Text style={[styles.sheetValue, styles.gain]}>{shareText(delivery)}</Text>
               </SheetRow>
@@ -454,6 +475,7 @@ const styles = StyleSheet.create({
     ...SHADOWS.sm,
   },
   statsCard: { flexDirection: 'row' },
+  notice: { marginHorizontal: SPACING.lg, marginTop: SPACING.md },
   stat: { flex: 1, alignItems: 'center' },
   statValue: { fontSize: TYPOGRAPHY.fontSize.lg, fontWeight: TYPOGRAPHY.fontWeight.bold },
   statLabel: { fontSize: TYPOGRAPHY.fontSize.xs, color: gray[500] },

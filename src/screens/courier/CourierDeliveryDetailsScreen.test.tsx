@@ -494,6 +494,8 @@ describe('code sheet', () => {
       { path: '/deliveries/101/delivered', body: { delivery_code: '175064' } },
     ]);
     expect(screen.getByText('Gains pour cette livraison')).toBeTruthy();
+    // The delivered record without a price shows no share of 0 F.
+    expect(screen.queryByText('0 F')).toBeNull();
     expect(screen.getByText('Évaluez le client')).toBeTruthy();
   });
 
@@ -611,7 +613,9 @@ describe('cards', () => {
     expect(screen.getByText('Espèces')).toBeTruthy();
     // The payment badge of an absent payment block.
     expect(screen.getAllByText('En attente')).toHaveLength(1);
-    expect(screen.getAllByText('0 F').length).toBeGreaterThan(0);
+    // No price read: the price and the share show "—", never "0 F".
+    expect(screen.getAllByText('—').length).toBeGreaterThan(0);
+    expect(screen.queryByText('0 F')).toBeNull();
     expect(screen.queryByText('Historique')).toBeNull();
     expect(screen.queryByText('Distance')).toBeNull();
   });

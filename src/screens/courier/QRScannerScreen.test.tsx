@@ -9,6 +9,7 @@ import type { CourierStackParamList } from '../../navigation/types';
 import type { AuthContextValue } from '../../session/types';
 import { alerts, lastAlert, pressAlertButton } from '../../../test/alert';
 import { makeAuthSession } from '../../../test/factories/authSession';
+import { makeDelivery } from '../../../test/factories/delivery';
 import { makeUser } from '../../../test/factories/user';
 import { renderWithProviders } from '../../../test/render';
 import { API, delay, http, HttpResponse, server } from '../../../test/server';
@@ -123,8 +124,8 @@ describe('camera reads', () => {
       'QR expiré',
     ],
     [
-      'a failed request without message',
-      () => HttpResponse.json({}, { status: 500 }),
+      'a refused request without message',
+      () => HttpResponse.json({}, { status: 422 }),
       'Erreur de scan',
       'Le code QR est invalide ou expiré.',
     ],
@@ -144,6 +145,72 @@ describe('camera reads', () => {
       expect(screen.getByText('Entrez le code du colis')).toBeTruthy();
     },
   );
+
+  describe('a scan without answer or with a 5xx is not called invalid', () => {
+    const unanswered = [
+      ['no answer', () => HttpResponse.error()],
+      ['a 500', () => HttpResponse.json({}, { status: 500 })],
+    ] as const;
+
+    function serveDelivery(answer: () => Response) {
+      const reads: number[] = [];
+      server.use(
+        http.get(`${API}/courier/deliveries/5`, () => {
+          reads.push(5);
+          return answer();
+        }),
+      );
+      return reads;
+    }
+
+    it.each(unanswered)(
+      '%s: the delivery is reloaded; still to pick up, it says "non vérifié" and offers a retry',
+      async (_case, answer) => {
+        servePickup(answer);
+        const reads = serveDelivery(() =>
+          HttpResponse.json({ success: true, data: makeDelivery({ id: 5, status: 'accepted' }) }),
+        );
+        await renderScanner({ deliveryId: 5, scanType: 'pickup' });
+        read('CODE-1');
+        await waitFor(() => expect(alerts.some((a) => a.title === 'Scan non vérifié')).toBe(true));
+        const shown = alerts.find((a) => a.title === 'Scan non vérifié')!;
+        expect(shown.message).toBe(
+          "QR code non vérifié : le serveur n'a pas répondu. La livraison a été rechargée.",
+        );
+        expect(shown.buttons.map((b) => b.text)).toEqual(['Réessayer', 'Saisie manuelle']);
+        expect(reads).toEqual([5]);
+        expect(JSON.stringify(alerts)).not.toMatch(/invalide|expiré/);
+        expect(screen.getByTestId('CameraView').props.onBarcodeScanned).toBeDefined();
+      },
+    );
+
+    it('the reloaded delivery shows the pickup done: the scan counts as a success', async () => {
+      servePickup(() => HttpResponse.error());
+      serveDelivery(() =>
+        HttpResponse.json({ success: true, data: makeDelivery({ id: 5, status: 'picked_up' }) }),
+      );
+      await renderScanner({ deliveryId: 5, scanType: 'pickup' });
+      read('CODE-1');
+      await waitFor(() => expect(lastAlert()?.title).toBe('Colis récupéré !'));
+      expect(alerts.map((a) => a.title)).not.toContain('Scan non vérifié');
+      expect(screen.getByTestId('CameraView').props.onBarcodeScanned).toBeUndefined();
+    });
+
+    it('typed by hand, with a reload that fails too, it says "non vérifié" without "rechargée"', async () => {
+      servePickup(() => HttpResponse.json({}, { status: 503 }));
+      serveDelivery(() => HttpResponse.error());
+      await renderScanner({ deliveryId: 5, scanType: 'pickup' });
+      fireEvent.press(screen.getByText('Saisie manuelle du code'));
+      fireEvent.changeText(screen.getByLabelText('Code du colis'), 'ABCD');
+      fireEvent.press(screen.getByText('Confirmer'));
+      await waitFor(() => expect(alerts.some((a) => a.title === 'Scan non vérifié')).toBe(true));
+      expect(alerts.find((a) => a.title === 'Scan non vérifié')?.message).toBe(
+        "QR code non vérifié : le serveur n'a pas répondu.",
+      );
+      // The field keeps what was typed, for another try.
+      expect(screen.getByLabelText('Code du colis').props.value).toBe('ABCD');
+    });
+  });
 
   it('logs no scanned text or token', async () => {
     servePickup(() => HttpResponse.json({ message: 'nope' }, { status: 422 }));

@@ -14,6 +14,7 @@ import {
   type SentRequest,
 } from '../../../test/harness/courierStack';
 import SearchDeliveriesScreen from './SearchDeliveriesScreen';
+import { LOAD_FAILED, SEARCH_DEBOUNCE_MS } from './search/useSearchDeliveriesScreen';
 
 let mockUser: User | null = null;
 jest.mock('../../session', () => ({
@@ -73,7 +74,7 @@ it('lists the deliveries with price, share, distance and the results line', asyn
   expect(normalizeSpaces(first.getByText(/^Gain:/).props.children)).toBe('Gain: 2 000 F');
   expect(first.getByText('3.0 km')).toBeOnTheScreen();
   expect(screen.getByText('~5 km')).toBeOnTheScreen();
-  expect(screen.getByText('Gain: 0 F')).toBeOnTheScreen();
+  expect(screen.getByText('Gain: —')).toBeOnTheScreen();
   expect(screen.queryByText('#sans id')).toBeNull();
 
   fireEvent.press(screen.getByText('#BK2'));
@@ -151,7 +152,28 @@ it('a 400 shows the offline page, and a successful refresh brings the cards back
   expect(screen.getByText('#BK4')).toBeOnTheScreen();
 });
 
-it('another failure keeps the previous cards and shows an error toast', async () => {
+it.each([
+  ['a 500', () => HttpResponse.json({ message: 'Panne' }, { status: 500 }), 'statut 500'],
+  ['no answer', () => HttpResponse.error(), 'sans réponse'],
+])(
+  'a first load that fails (%s) shows the failure state, not "none available"; "Réessayer" loads',
+  async (_label, failure, logged) => {
+    server.use(http.get(`${API}${LIST}`, failure));
+    await renderSearch();
+    expect(within(screen.getByTestId('load-failure')).getByText(LOAD_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByTestId('search-empty')).toBeNull();
+    expect(screen.queryByText(/livraisons? disponibles?$/)).toBeNull();
+    expect(screen.queryByTestId('toast-banner')).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('❌ [SearchDeliveries] Load failed:', logged);
+
+    answerList([makeDelivery({ id: 4, tracking_code: 'BK4' })]);
+    fireEvent.press(screen.getByText('Réessayer'));
+    await waitFor(() => expect(screen.getByText('#BK4')).toBeOnTheScreen());
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  },
+);
+
+it('a failed refresh keeps the cards with one line, and no toast', async () => {
   answerList([makeDelivery({ id: 4, tracking_code: 'BK4' })]);
   await renderSearch();
   server.use(
@@ -161,24 +183,20 @@ it('another failure keeps the previous cards and shows an error toast', async ()
     await screen.getByTestId('search-scroll').props.refreshControl.props.onRefresh();
   });
   expect(screen.getByText('#BK4')).toBeOnTheScreen();
-  expect(within(screen.getByTestId('toast-banner')).getByText('Panne')).toBeOnTheScreen();
-  expect(console.error).toHaveBeenCalledWith('❌ [SearchDeliveries] Load failed:', 'statut 500');
+  expect(screen.getByTestId('stale-notice')).toBeOnTheScreen();
+  expect(screen.queryByTestId('toast-banner')).toBeNull();
 });
 
-it('a body that only repeats the status line ("Server Error") toasts the French text', async () => {
+it('a new search text that fails shows the failure state, not the results of the previous text', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
   answerList([makeDelivery({ id: 4, tracking_code: 'BK4' })]);
   await renderSearch();
-  server.use(
-    http.get(`${API}${LIST}`, () =>
-      HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
-    ),
-  );
-  await act(async () => {
-    await screen.getByTestId('search-scroll').props.refreshControl.props.onRefresh();
-  });
-  const toast = within(screen.getByTestId('toast-banner'));
-  expect(toast.getByText('Impossible de charger les livraisons')).toBeOnTheScreen();
-  expect(screen.queryByText('Server Error')).toBeNull();
+  server.use(http.get(`${API}${LIST}`, () => HttpResponse.error()));
+  fireEvent.changeText(screen.getByTestId('search-input'), 'Cotonou');
+  await wait(SEARCH_DEBOUNCE_MS);
+  await waitFor(() => expect(screen.getByTestId('load-failure')).toBeOnTheScreen());
+  expect(screen.queryByText('#BK4')).toBeNull();
+  expect(screen.queryByTestId('stale-notice')).toBeNull();
 });
 
 describe('accept', () => {

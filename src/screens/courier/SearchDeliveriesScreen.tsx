@@ -9,11 +9,12 @@ import {
   View,
 } from 'react-native';
 
-import { Badge, Button, Card, Input, Screen } from '../../components';
+import { Badge, Button, Card, Input, LoadFailure, Screen, StaleNotice } from '../../components';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../theme';
 import { ToastBanner } from './courierHelpers';
 import type { SearchCard } from './search/searchModel';
 import {
+  LOAD_FAILED,
   useSearchDeliveriesScreen,
   type SearchDeliveriesView,
 } from './search/useSearchDeliveriesScreen';
@@ -89,9 +90,13 @@ function BackButton({ onPress }: { onPress: () => void }) {
 }
 
 function Results({ view }: { view: SearchDeliveriesView }) {
-  const settled = !view.isLoading && !view.offline;
+  const settled = !view.isLoading && !view.offline && !view.failed;
   return (
     <>
+      {view.stale && !view.isLoading ? <StaleNotice style={styles.notice} /> : null}
+      {view.failed ? (
+        <LoadFailure message={LOAD_FAILED} onRetry={view.retry} theme="courier" />
+      ) : null}
       {settled ? (
         <View style={styles.resultsRow}>
           <Text style={styles.resultsText}>{view.resultsLine}</Text>
@@ -272,6 +277,7 @@ const styles = StyleSheet.create({
     color: white,
   },
   content: { padding: SPACING.lg, paddingBottom: SPACING['4xl'], flexGrow: 1 },
+  notice: { marginBottom: SPACING.md },
   resultsRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

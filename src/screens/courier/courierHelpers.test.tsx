@@ -1,4 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { alerts, pressAlertButton } from '../../../test/alert';
@@ -12,6 +13,7 @@ import {
   ToastBanner,
   useToast,
   type ToastController,
+  type ToastType,
 } from './courierHelpers';
 
 describe('getCourierShare', () => {
@@ -23,13 +25,13 @@ describe('getCourierShare', () => {
     [502, 402],
     ['2500', 2000],
     ['1500.5', 1200],
-    [1e308, 0],
     [0, 0],
-    [null, 0],
-    [undefined, 0],
-    ['', 0],
-    ['abc', 0],
-    [Number.NaN, 0],
+    [1e308, undefined],
+    [null, undefined],
+    [undefined, undefined],
+    ['', undefined],
+    ['abc', undefined],
+    [Number.NaN, undefined],
   ])('%p gives %p', (price, share) => {
     expect(getCourierShare(price)).toBe(share);
   });
@@ -173,18 +175,29 @@ describe('serverText', () => {
 });
 
 describe('toast kinds', () => {
-  it.each([
-    ['success', '#059669', 'checkmark-circle'],
-    ['error', '#DC2626', 'close-circle'],
-    ['warning', '#D97706', 'alert-circle'],
-  ] as const)('a %s toast is drawn on %s with the %s icon', (type, colour, icon) => {
-    render(
+  /** What tells a kind apart on screen: the banner's colour and its icons. */
+  function lookOf(type: ToastType) {
+    const view = render(
       <SafeAreaProvider>
         <ToastBanner toast={{ message: 'Info', type }} onClose={() => undefined} />
       </SafeAreaProvider>,
     );
     const banner = screen.getByTestId('toast-banner');
-    expect(banner).toHaveStyle({ backgroundColor: colour });
-    expect(banner.findAll((node) => typeof node.props.name === 'string')[0].props.name).toBe(icon);
+    const look = {
+      colour: StyleSheet.flatten(banner.props.style).backgroundColor,
+      icons: banner
+        .findAll((node) => typeof node.props.name === 'string')
+        .map((node) => node.props.name)
+        .join(' '),
+    };
+    view.unmount();
+    return look;
+  }
+
+  it('success, error and warning each have a colour and an icon of their own', () => {
+    const looks = (['success', 'error', 'warning'] as const).map(lookOf);
+    expect(looks.every((look) => typeof look.colour === 'string')).toBe(true);
+    expect(new Set(looks.map((look) => look.colour)).size).toBe(looks.length);
+    expect(new Set(looks.map((look) => look.icons)).size).toBe(looks.length);
   });
 });

@@ -26,13 +26,13 @@ const SHARE_TENTHS = 8;
 
 /**
  * The courier's share of `price` in whole francs, halves rounded up. A price sent
- * as text counts at its value; a missing, empty or unreadable price gives 0.
+ * as text counts at its value; a missing, empty or unreadable price gives no share
+ * (shown "—", never a share of 0).
  */
-export function getCourierShare(price: unknown): number {
+export function getCourierShare(price: unknown): number | undefined {
   const amount = readNumber(price);
-  if (amount === undefined || amount === 0) return 0;
   // × 8 / 10 rather than × 0.8: whole prices stay exact before rounding.
-  return Math.round((amount * SHARE_TENTHS) / 10);
+  return amount === undefined ? undefined : Math.round((amount * SHARE_TENTHS) / 10);
 }
 
 // ---------------------------------------------------------------------------

@@ -15,7 +15,6 @@ import {
 import type { CourierStackParamList } from '../../../navigation/types';
 import { useAuth } from '../../../session';
 import {
-  isRefusedAsUnavailable,
   selectAvailableDeliveries,
   selectCourier,
   selectCourierIsLoading,
@@ -90,13 +89,13 @@ export function useCourierDashboardScreen() {
   const mounted = useMountedRef();
   const toggle = useSingleFlight();
 
-  /** The available deliveries; true when the server answered them (a refusal to an unavailable courier is "none"). */
+  /** The available deliveries; true when the server answered them. */
   const fetchAvailable = () =>
     fetchAvailableDeliveries(DASHBOARD_LIMIT).then(
       () => true,
       (error: unknown) => {
         nonBlocking('Available deliveries')(error);
-        return isRefusedAsUnavailable(error);
+        return false;
       },
     );
 

@@ -64,9 +64,9 @@ describe('answers and statistics', () => {
     expect(normalizeSpaces(shareText(list[0]))).toBe('402 F');
   });
 
-  it('ungrouped earnings and no price as 0', () => {
+  it('ungrouped earnings, and no price shows no share', () => {
     expect(earningsText(12345.4)).toBe('12345 F');
-    expect(shareText({})).toBe('0 F');
+    expect(shareText({})).toBe('—');
   });
 });
 

@@ -10,6 +10,7 @@ import {
   readText,
 } from '../../../api/answers';
 import { COLORS } from '../../../theme';
+import { figureText } from '../../../hooks';
 import { formatShortDateTime } from '../../../utils/dates';
 import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
 import { roundHalfUp } from '../../../utils/numbers';
@@ -95,8 +96,9 @@ export function readCourierDeliveries(response: unknown): CourierDelivery[] {
   return records;
 }
 
-export const priceOf = (delivery: Record<string, unknown>): number =>
-  readNumber(blockField(delivery, 'pricing', 'total_price')) ?? 0;
+/** The price as sent; undefined when unreadable (shown "—"; the page's earnings count it 0). */
+export const priceOf = (delivery: Record<string, unknown>): number | undefined =>
+  readNumber(blockField(delivery, 'pricing', 'total_price'));
 
 export interface PageStats {
   total: number;
@@ -106,8 +108,6 @@ export interface PageStats {
   earnings: number;
 }
 
-export const EMPTY_STATS: PageStats = { total: 0, active: 0, delivered: 0, earnings: 0 };
-
 export function pageStats(list: readonly Record<string, unknown>[]): PageStats {
   const delivered = list.filter((d) => d.status === 'delivered');
   return {
@@ -115,17 +115,21 @@ export function pageStats(list: readonly Record<string, unknown>[]): PageStats {
     active: list.filter((d) => ACTIVE_STATUSES.includes(String(d.status))).length,
     delivered: delivered.length,
     // Summed unrounded; only the total is rounded when shown.
-    earnings: delivered.reduce((sum, d) => sum + priceOf(d) * COURIER_SHARE_RATE, 0),
+    earnings: delivered.reduce((sum, d) => sum + (priceOf(d) ?? 0) * COURIER_SHARE_RATE, 0),
   };
 }
 
 /** "803 F": whole francs, no digit grouping. */
 export const earningsText = (earnings: number): string => `${roundHalfUp(earnings)} F`;
 
-export const francs = (amount: number): string => `${formatFrenchNumber(amount)} F`;
+const francs = (amount: number): string => `${formatFrenchNumber(amount)} F`;
+
+/** The price shown on a card and in the sheet, "—" when it cannot be read. */
+export const priceText = (delivery: Record<string, unknown>): string =>
+  figureText(priceOf(delivery), francs);
 
 export const shareText = (delivery: Record<string, unknown>): string =>
-  francs(getCourierShare(priceOf(delivery)));
+  figureText(getCourierShare(priceOf(delivery)), francs);
 
 /** The distance as sent, "~5" when missing or 0 (the caller adds " km"). */
 export function distanceOf(delivery: Record<string, unknown>): string {

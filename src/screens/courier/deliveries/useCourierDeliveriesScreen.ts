@@ -5,35 +5,39 @@ import { Alert } from 'react-native';
 
 import { courierApi } from '../../../api';
 import { assertAccepted, describeFailure } from '../../../api/answers';
-import { useLatestRequest, useMountedRef, useSingleFlight } from '../../../hooks';
+import {
+  loadView,
+  useLatestRequest,
+  useLoadState,
+  useMountedRef,
+  useSingleFlight,
+} from '../../../hooks';
 import type { CourierStackParamList } from '../../../navigation/types';
 import { useCourierStore, type CourierStore } from '../../../stores/courierStore';
 import { isAvailableCourier, serverText, showOfflineAlert, useToast } from '../courierHelpers';
 import {
-  EMPTY_STATS,
   narrowBySearch,
   pageStats,
   partyField,
   PER_PAGE,
   readCourierDeliveries,
   type CourierDelivery,
-  type PageStats,
 } from './deliveriesModel';
 
 type Navigation = NativeStackNavigationProp<CourierStackParamList>;
 
-const LOAD_FAILED = 'Impossible de charger les livraisons';
+export const LOAD_FAILED = 'Impossible de charger les livraisons';
 const ACCEPT_FAILED = "Impossible d'accepter la livraison";
 const ACCEPTED_TEXT = 'Livraison acceptée ! Rendez-vous au point de récupération.';
 
 const selectAccept = (state: CourierStore) => state.acceptDelivery;
+const NO_DELIVERIES: CourierDelivery[] = [];
 
 export function useCourierDeliveriesScreen() {
   const navigation = useNavigation<Navigation>();
   const acceptDelivery = useCourierStore(selectAccept);
 
   const [deliveries, setDeliveries] = useState<CourierDelivery[]>([]);
-  const [stats, setStats] = useState<PageStats>(EMPTY_STATS);
   const [search, setSearch] = useState('');
   const [status, setStatus] = useState('');
   const [filtersOpen, setFiltersOpen] = useState(false);
@@ -42,6 +46,8 @@ export function useCourierDeliveriesScreen() {
   const [selected, setSelected] = useState<CourierDelivery | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
   const [accepting, setAccepting] = useState(false);
+  // The page of the status in force: a new status has nothing loaded until its page arrives.
+  const listLoad = useLoadState();
 
   const toast = useToast();
   const latest = useLatestRequest();
@@ -65,13 +71,13 @@ export function useCourierDeliveriesScreen() {
       });
       stale = answer.stale;
       if (!answer.stale) {
-        const list = readCourierDeliveries(answer.value);
-        setDeliveries(list);
-        setStats(pageStats(list));
+        setDeliveries(readCourierDeliveries(answer.value));
+        listLoad.settle(true);
       }
     } catch (error) {
+      // The screen says it: its failure state, or its line over the page it had.
       console.error('❌ [Courier Deliveries] Load failed:', describeFailure(error));
-      Alert.alert('Erreur', LOAD_FAILED);
+      listLoad.settle(false);
     } finally {
       if (mounted.current && !stale) setIsLoading(false);
     }
@@ -86,6 +92,7 @@ export function useCourierDeliveriesScreen() {
 
   /** Every change of the filter reloads, and keeps a toast shown just before it. */
   const applyFilter = (nextStatus: string) => {
+    if (nextStatus !== statusRef.current) listLoad.reset();
     statusRef.current = nextStatus;
     toast.cancelTimer();
     void loadData(nextStatus);
@@ -165,10 +172,18 @@ export function useCourierDeliveriesScreen() {
   };
 
   const filtering = search !== '' || status !== '';
+  const { loaded } = listLoad.state;
+  const view = loadView(listLoad.state);
 
   return {
-    deliveries: narrowBySearch(deliveries, search),
-    stats,
+    deliveries: loaded ? narrowBySearch(deliveries, search) : NO_DELIVERIES,
+    /** The loaded page's figures; none before it arrived (shown "—"). */
+    stats: loaded ? pageStats(deliveries) : undefined,
+    /** The page of this status never loaded and its load failed: the failure state. */
+    failed: view === 'failed',
+    /** A reload failed: the page stays, with one line. */
+    stale: view === 'stale',
+    retry: () => void loadData(),
     search,
     status,
     filtering,

@@ -15,12 +15,12 @@ import { Badge, Card, StarRating, touchSlop } from '../../../components';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY, type IconName } from '../../../theme';
 import {
   formatDate,
-  formatPrice,
   getPaymentMethodLabel,
   getPaymentStatusConfig,
   getPriorityLabel,
 } from '../../../utils/deliveryDisplay';
 import {
+  amountText,
   formatKm,
   MAX_COMMENT_LENGTH,
   RATING_LABELS,
@@ -48,7 +48,7 @@ export function DeliveredCard({ view }: { view: DetailsView }) {
     <Card variant="elevated" padding="md" style={styles.centered}>
       <Ionicons name="checkmark-done-circle" size={56} color={GREEN} />
       <Text style={styles.finishedTitle}>Livraison terminée</Text>
-      <Text style={styles.earnings}>{formatPrice(view.share)}</Text>
+      <Text style={styles.earnings}>{amountText(view.share)}</Text>
       <Text style={styles.muted}>Gains pour cette livraison</Text>
     </Card>
   );
@@ -198,12 +198,12 @@ export function PricingCard({ view }: { view: DetailsView }) {
       </CardTitle>
       <View style={styles.priceRow}>
         <Text style={styles.muted}>Prix total</Text>
-        <Text style={styles.value}>{formatPrice(view.total)}</Text>
+        <Text style={styles.value}>{amountText(view.total)}</Text>
       </View>
       <View style={styles.divider} />
       <View style={styles.priceRow}>
         <Text style={styles.muted}>Vos gains (80%)</Text>
-        <Text style={styles.bigShare}>{formatPrice(view.share)}</Text>
+        <Text style={styles.bigShare}>{amountText(view.share)}</Text>
       </View>
       <View style={styles.methodRow}>
         <Ionicons name="card-outline" size={18} color={gray[600]} />

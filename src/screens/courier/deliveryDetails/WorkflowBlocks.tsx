@@ -6,12 +6,14 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Button, Card } from '../../../components';
 import { BORDER_RADIUS, COLORS, SPACING, tint, TYPOGRAPHY, type IconName } from '../../../theme';
+import { getPaymentMethodLabel, getStatusConfig } from '../../../utils/deliveryDisplay';
 import {
-  formatPrice,
-  getPaymentMethodLabel,
-  getStatusConfig,
-} from '../../../utils/deliveryDisplay';
-import { estimateMinutes, formatKm, type DetailsView, type PartyView } from './detailsModel';
+  amountText,
+  estimateMinutes,
+  formatKm,
+  type DetailsView,
+  type PartyView,
+} from './detailsModel';
 
 const GREEN = COLORS.courier.primary;
 const { white, gray } = COLORS.common;
@@ -290,7 +292,7 @@ export function Step3Block({
   onDelivered,
 }: StepActions & { view: DetailsView; onDelivered: () => void }) {
   const { recipient } = view;
-  const share = formatPrice(view.share);
+  const share = amountText(view.share);
   return (
     <Card variant="elevated" padding="md">
       <ProgressIndicator step={3} />
@@ -310,7 +312,7 @@ export function Step3Block({
       <View style={styles.money}>
         <View style={styles.moneyRow}>
           <Text style={styles.moneyLabel}>Montant de la livraison</Text>
-          <Text style={styles.moneyValue}>{formatPrice(view.total)}</Text>
+          <Text style={styles.moneyValue}>{amountText(view.total)}</Text>
         </View>
         <View style={styles.moneyRow}>
           <Text style={styles.moneyLabel}>Votre commission (80%)</Text>

@@ -69,13 +69,14 @@ describe('readDetailsView', () => {
     expect(view).toMatchObject({
       sender: { name: '', phone: '', address: '', city: '' },
       recipient: { name: '', address: '' },
-      total: 0,
-      share: 0,
       paymentMethod: 'cash',
       paymentStatus: 'pending',
       fragile: false,
       rating: 0,
     });
+    // No price read: no total and no share (shown "—"), not zeros.
+    expect(view.total).toBeUndefined();
+    expect(view.share).toBeUndefined();
     expect(view.weight).toBeUndefined();
     expect(view.createdAt).toBeUndefined();
   });

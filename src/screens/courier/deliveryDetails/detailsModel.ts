@@ -12,8 +12,10 @@ import {
   type UnknownRecord,
 } from '../../../api/answers';
 import type { RatingRequest } from '../../../api/types';
+import { figureText } from '../../../hooks';
 import type { CourierStackParamList, DestinationType, RouteId } from '../../../navigation/types';
 import type { Delivery } from '../../../stores/deliveryTypes';
+import { formatPrice } from '../../../utils/deliveryDisplay';
 import { getCourierShare } from '../courierHelpers';
 
 /** Minutes a kilometre takes on this page's estimate (the navigation screen uses its own). */
@@ -38,9 +40,9 @@ export interface DetailsView {
   recipient: PartyView;
   /** `distance_km` when it is set and reads as a number. */
   distanceKm?: number;
-  /** The price as a number (0 when missing) and the courier's share of it. */
-  total: number;
-  share: number;
+  /** The price and the courier's share of it; undefined when the price cannot be read. */
+  total?: number;
+  share?: number;
   paymentMethod: string;
   paymentStatus: string;
   pickupInstructions?: string;
@@ -94,13 +96,16 @@ function readRating(record: UnknownRecord, details: UnknownRecord): number {
   return rating !== undefined && rating > 0 ? rating : 0;
 }
 
+/** A price or share as shown: "1 200 F", "—" when it was not read. */
+export const amountText = (amount: number | undefined): string => figureText(amount, formatPrice);
+
 export function readDetailsView(delivery: Delivery): DetailsView {
   const record = recordOf(delivery);
   const details = recordOf(record.details);
   const pricing = recordOf(record.pricing);
   const payment = recordOf(record.payment);
   const parcel = recordOf(record.package);
-  const total = readNumber(pricing.total_price) ?? 0;
+  const total = readNumber(pricing.total_price);
   // Set means a non-empty text or a number other than 0; one that reads as no number shows nothing.
   const km = readNumber(record.distance_km);
   const distance = km === undefined || km === 0 ? undefined : km;
@@ -154,16 +159,18 @@ export function extractDelivery(body: unknown): Delivery | null {
   return null;
 }
 
+/** The step a code (or a QR scan) confirms: the pickup or the hand-over. */
+export type CodeKind = 'pickup' | 'delivery';
+
 /** The statuses past each code: the pickup code moves a parcel on, the delivery code ends it. */
-const DONE_AFTER: Record<'pickup' | 'delivery', readonly string[]> = {
+const DONE_AFTER: Record<CodeKind, readonly string[]> = {
   pickup: ['picked_up', 'in_transit', 'delivered'],
   delivery: ['delivered'],
 };
 
 /** Whether the delivery's status shows the step of this code as done (a code the server did take). */
-export function codeStepDone(delivery: Delivery | null, kind: string): boolean {
-  if (!delivery || (kind !== 'pickup' && kind !== 'delivery')) return false;
-  return DONE_AFTER[kind].includes(String(delivery.status));
+export function codeStepDone(delivery: Delivery | null, kind: CodeKind): boolean {
+  return delivery !== null && DONE_AFTER[kind].includes(delivery.status);
 }
 
 /** What the field keeps of a typed or pasted code: the digits of its first six characters. */

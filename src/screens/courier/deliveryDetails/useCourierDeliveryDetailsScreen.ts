@@ -17,22 +17,22 @@ import {
   sameId,
 } from '../../../api/answers';
 import { useLatestRequest, useMountedRef, useSingleFlight } from '../../../hooks';
-import type { CourierStackScreenProps, DestinationType, ScanType } from '../../../navigation/types';
+import type { CourierStackScreenProps, DestinationType } from '../../../navigation/types';
 import { useAuth } from '../../../session';
 import { useCourierStore } from '../../../stores/courierStore';
 import type { Delivery } from '../../../stores/deliveryTypes';
-import { formatPrice } from '../../../utils/deliveryDisplay';
 import {
-  getCourierShare,
   isAvailableCourier,
   isUnverifiedCourier,
   showOfflineAlert,
   useToast,
 } from '../courierHelpers';
 import {
+  amountText,
   buildRatingRequest,
   CODE_LENGTH,
   codeStepDone,
+  type CodeKind,
   extractDelivery,
   MAX_COMMENT_LENGTH,
   MISSING_ADDRESS,
@@ -47,7 +47,7 @@ const TAG = '[DeliveryDetails]';
 
 interface CodeSheet {
   visible: boolean;
-  kind: ScanType;
+  kind: CodeKind;
   code: string;
 }
 
@@ -207,7 +207,7 @@ export function useCourierDeliveryDetailsScreen({ navigation, route }: Props) {
 
   // ----------------------------------------------------------------- code sheet
 
-  const openBackupCodeModal = (kind: ScanType) => setSheet({ visible: true, kind, code: '' });
+  const openBackupCodeModal = (kind: CodeKind) => setSheet({ visible: true, kind, code: '' });
 
   const closeSheet = () => {
     if (codeFlight.busy) return;
@@ -243,10 +243,9 @@ export function useCourierDeliveryDetailsScreen({ navigation, route }: Props) {
       return;
     }
     // The share of the record as it stands before the hand-over.
-    const share = getCourierShare(view?.total);
     const successText =
       kind === 'delivery'
-        ? `Livraison terminée ! Gains : ${formatPrice(share)}`
+        ? `Livraison terminée ! Gains : ${amountText(view?.share)}`
         : 'Récupération confirmée avec le code de secours !';
     void codeFlight.run(async () => {
       // Never the code itself: the delivery and the kind of code only.

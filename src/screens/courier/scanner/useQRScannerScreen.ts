@@ -1,15 +1,24 @@
 import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { qrApi, type ScanType } from '../../../api';
-import { describeFailure, isRecord, readText, serverMessage } from '../../../api/answers';
-import { useSingleFlight } from '../../../hooks';
+import { courierApi, qrApi, type ScanType } from '../../../api';
+import {
+  answerBody,
+  describeFailure,
+  isRecord,
+  isUnknownOutcome,
+  readText,
+  serverMessage,
+} from '../../../api/answers';
+import { useMountedRef, useSingleFlight } from '../../../hooks';
 import type { RouteId } from '../../../navigation/types';
 import { useAuth } from '../../../session';
+import type { Delivery } from '../../../stores/deliveryTypes';
+import { codeStepDone, extractDelivery, type CodeKind } from '../deliveryDetails/detailsModel';
 import { extractQRToken, MIN_MANUAL_CODE_LENGTH } from './qrToken';
 import { useQrCameraPermission, type CameraPermission } from './QrCamera';
 
-export type ScannerMode = 'pickup' | 'delivery';
+export type ScannerMode = CodeKind;
 
 export type ScannerPage = 'loading' | 'manual' | 'permission' | 'camera';
 
@@ -33,6 +42,11 @@ const SUCCESS: Record<ScannerMode, { title: string; message: string }> = {
 
 const MISSING_RECIPIENT = 'ID du destinataire manquant pour la confirmation de livraison.';
 
+// A scan without answer (or a 5xx) was not checked: the server may have taken it.
+const UNCHECKED_TITLE = 'Scan non vérifié';
+const UNCHECKED_TEXT = "QR code non vérifié : le serveur n'a pas répondu.";
+const UNCHECKED_RELOADED_TEXT = `${UNCHECKED_TEXT} La livraison a été rechargée.`;
+
 /** A failure raised here before anything is sent; its text is shown as it stands. */
 class LocalScanError extends Error {}
 
@@ -44,16 +58,32 @@ function scanErrorText(error: unknown): string {
   return 'Le code QR est invalide ou expiré.';
 }
 
+/** The delivery as the server holds it now; null when it is not known or could not be read. */
+async function readDelivery(deliveryId: RouteId | undefined): Promise<Delivery | null> {
+  if (deliveryId === undefined || deliveryId === null || deliveryId === '') return null;
+  try {
+    return extractDelivery(answerBody(await courierApi.getDeliveryById(deliveryId)));
+  } catch (error) {
+    console.error('❌ [QRScanner] Delivery reload failed:', describeFailure(error));
+    return null;
+  }
+}
+
 export interface QRScannerParams {
+  deliveryId?: RouteId;
   scanType?: ScanType;
   recipientId?: RouteId;
 }
 
-export function useQRScannerScreen({ scanType, recipientId }: QRScannerParams, leave: () => void) {
+export function useQRScannerScreen(
+  { deliveryId, scanType, recipientId }: QRScannerParams,
+  leave: () => void,
+) {
   const mode = scannerMode(scanType);
   const { user } = useAuth();
   const camera = useQrCameraPermission();
   const check = useSingleFlight();
+  const mounted = useMountedRef();
   // The read lock is a ref so a read that lands before the page redraws is refused too.
   const readLock = useRef(false);
   const [locked, setLocked] = useState(false);
@@ -81,6 +111,11 @@ export function useQRScannerScreen({ scanType, recipientId }: QRScannerParams, l
     [mode, recipientId, user],
   );
 
+  const showSuccess = useCallback(() => {
+    const done = SUCCESS[mode];
+    Alert.alert(done.title, done.message, [{ text: 'Continuer', onPress: leave }]);
+  }, [leave, mode]);
+
   const processQRCode = useCallback(
     (text: string) => {
       if (check.busy) return;
@@ -99,19 +134,34 @@ export function useQRScannerScreen({ scanType, recipientId }: QRScannerParams, l
             Alert.alert('Scan échoué', message, retryActions());
             return;
           }
-          const done = SUCCESS[mode];
-          Alert.alert(done.title, done.message, [{ text: 'Continuer', onPress: leave }]);
+          showSuccess();
         } catch (error) {
           console.error(
             '❌ [QRScanner] Scan error:',
             error instanceof LocalScanError ? error.message : describeFailure(error),
           );
+          if (!isUnknownOutcome(error)) {
+            setReadLock(false);
+            Alert.alert('Erreur de scan', scanErrorText(error), retryActions());
+            return;
+          }
+          // Not checked is not wrong: the delivery's status says whether the server took it.
+          const record = await readDelivery(deliveryId);
+          if (!mounted.current) return;
+          if (codeStepDone(record, mode)) {
+            showSuccess();
+            return;
+          }
           setReadLock(false);
-          Alert.alert('Erreur de scan', scanErrorText(error), retryActions());
+          Alert.alert(
+            UNCHECKED_TITLE,
+            record ? UNCHECKED_RELOADED_TEXT : UNCHECKED_TEXT,
+            retryActions(),
+          );
         }
       });
     },
-    [check, leave, mode, retryActions, send, setReadLock, user],
+    [check, deliveryId, mode, mounted, retryActions, send, setReadLock, showSuccess, user],
   );
 
   const handleBarCodeScanned = useCallback(

@@ -1,29 +1,6 @@
 import { normalizeSpaces } from '../../../../test/alert';
 import { makeDelivery } from '../../../../test/factories/delivery';
-import {
-  distanceText,
-  getStatusLabel,
-  readAvailableList,
-  resultsLine,
-  searchCard,
-  searchCards,
-} from './searchModel';
-
-const answer = (data: unknown) => ({ data: { success: true, data } });
-
-describe('readAvailableList', () => {
-  const a = { id: 1 };
-  it.each([
-    ['a bare list', [a], [a]],
-    ['available_deliveries', { available_deliveries: [a] }, [a]],
-    ['deliveries', { deliveries: [a] }, [a]],
-    ['neither', { total: 3 }, []],
-    ['a list field that is no list', { available_deliveries: 'x' }, []],
-    ['no data', undefined, []],
-  ])('%s', (_label, data, expected) => {
-    expect(readAvailableList(answer(data))).toEqual(expected);
-  });
-});
+import { distanceText, getStatusLabel, resultsLine, searchCard, searchCards } from './searchModel';
 
 describe('cards', () => {
   it.each([
@@ -69,10 +46,10 @@ describe('cards', () => {
     expect(normalizeSpaces(card.share)).toBe('801 F');
   });
 
-  it('no price gives 0 F twice, and unknown places read as such', () => {
+  it('no price gives "—" twice, and unknown places read as such', () => {
     expect(searchCard({}, '1')).toMatchObject({
-      price: '0 F',
-      share: '0 F',
+      price: '—',
+      share: '—',
       from: 'Adresse inconnue',
       to: 'Adresse inconnue',
       city: 'N/A',

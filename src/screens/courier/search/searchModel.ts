@@ -1,5 +1,5 @@
-// The available-delivery search's pure rules: the list of an answer, its status labels,
-// what each card shows and the results line.
+// The available-delivery search's pure rules: its status labels, what each card shows and the
+// results line.
 import {
   blockField,
   firstText,
@@ -8,18 +8,12 @@ import {
   readNumber,
   readText,
 } from '../../../api/answers';
+import { figureText } from '../../../hooks';
 import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
 import { getCourierShare } from '../courierHelpers';
 import { firstNonZero } from '../dashboard/courierDashboardModel';
 
 export const SEARCH_LIMIT = 50;
-
-/** The list of an answer: `available_deliveries`, else `deliveries`, else a bare `data` list. */
-export function readAvailableList(response: unknown): unknown[] {
-  const data = blockField(response, 'data', 'data');
-  const list = isRecord(data) ? (data.available_deliveries ?? data.deliveries) : data;
-  return Array.isArray(list) ? list : [];
-}
 
 const STATUS_LABELS: Readonly<Record<string, string>> = {
   pending: 'Disponible',
@@ -57,14 +51,13 @@ export function distanceText(value: unknown): string {
 }
 
 export function searchCard(delivery: Record<string, unknown>, id: string): SearchCard {
-  const price =
-    firstNonZero(blockField(delivery, 'pricing', 'total_price'), delivery.total_price) ?? 0;
+  const price = firstNonZero(blockField(delivery, 'pricing', 'total_price'), delivery.total_price);
   return {
     id,
     code: readText(delivery.tracking_code) ?? '',
     label: getStatusLabel(delivery.status),
-    price: francs(price),
-    share: francs(getCourierShare(price)),
+    price: figureText(price, francs),
+    share: figureText(getCourierShare(price), francs),
     from:
       firstText(
         blockField(delivery, 'sender', 'address'),

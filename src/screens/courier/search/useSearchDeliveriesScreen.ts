@@ -3,12 +3,23 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { courierApi } from '../../../api';
-import { assertAccepted, describeFailure, errorStatus } from '../../../api/answers';
-import { useLatestRequest, useMountedRef, useSingleFlight, useTimeout } from '../../../hooks';
+import { describeFailure } from '../../../api/answers';
+import {
+  loadView,
+  useLatestRequest,
+  useLoadState,
+  useMountedRef,
+  useSingleFlight,
+  useTimeout,
+} from '../../../hooks';
 import type { CourierStackParamList } from '../../../navigation/types';
 import { useAuth } from '../../../session';
-import { selectCourier, useCourierStore, type CourierStore } from '../../../stores/courierStore';
+import {
+  requestAvailableDeliveries,
+  selectCourier,
+  useCourierStore,
+  type CourierStore,
+} from '../../../stores/courierStore';
 import {
   isAvailableCourier,
   isUnverifiedCourier,
@@ -16,12 +27,12 @@ import {
   showOfflineAlert,
   useToast,
 } from '../courierHelpers';
-import { readAvailableList, resultsLine, SEARCH_LIMIT, searchCards } from './searchModel';
+import { resultsLine, SEARCH_LIMIT, searchCards } from './searchModel';
 
 type Navigation = NativeStackNavigationProp<CourierStackParamList>;
 
 export const SEARCH_DEBOUNCE_MS = 500;
-const LOAD_FAILED = 'Impossible de charger les livraisons';
+export const LOAD_FAILED = 'Impossible de charger les livraisons';
 const ACCEPT_FAILED = "Impossible d'accepter la livraison";
 export const ACCEPTED_TEXT = 'Livraison acceptée ! Rendez-vous au point de récupération.';
 
@@ -38,7 +49,9 @@ export function useSearchDeliveriesScreen() {
   const [isLoading, setIsLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [acceptingId, setAcceptingId] = useState<string | null>(null);
+  // The server refused the list to a courier who is not available.
   const [offline, setOffline] = useState(false);
+  const listLoad = useLoadState();
 
   const toast = useToast();
   const debounce = useTimeout();
@@ -48,31 +61,31 @@ export function useSearchDeliveriesScreen() {
   // The text as typed now, for loads started from asynchronous continuations.
   const searchRef = useRef('');
 
-  /** One load; only the latest one started applies its answer. */
-  async function loadAvailableDeliveries(search?: string): Promise<void> {
+  /**
+   * One load; only the latest one started applies its answer. A new search text has
+   * nothing loaded until its answer arrives: the results of another text are not its own.
+   */
+  async function loadAvailableDeliveries(search?: string, newQuery = false): Promise<void> {
+    if (newQuery) {
+      listLoad.reset();
+      setOffline(false);
+    }
     setIsLoading(true);
-    setOffline(false);
     let stale = false;
     try {
-      const answer = await latest.run(async () => {
-        const response = await courierApi.getAvailableDeliveries(
-          SEARCH_LIMIT,
-          search ? search : undefined,
-        );
-        assertAccepted(response, LOAD_FAILED);
-        return response;
-      });
+      const answer = await latest.run(() =>
+        requestAvailableDeliveries(SEARCH_LIMIT, search ? search : undefined),
+      );
       stale = answer.stale;
-      if (!answer.stale) setDeliveries(readAvailableList(answer.value));
-    } catch (error) {
-      console.error('❌ [SearchDeliveries] Load failed:', describeFailure(error));
-      // The server refuses the list while the courier counts as offline.
-      if (errorStatus(error) === 400) {
-        setOffline(true);
-        setDeliveries([]);
-      } else {
-        toast.showToast(serverText(error) ?? LOAD_FAILED, 'error');
+      if (!answer.stale) {
+        setDeliveries(answer.value.deliveries);
+        setOffline(answer.value.refusedAsUnavailable);
+        listLoad.settle(true);
       }
+    } catch (error) {
+      // The screen says it: its failure state, or its line over what it had loaded.
+      console.error('❌ [SearchDeliveries] Load failed:', describeFailure(error));
+      listLoad.settle(false);
     } finally {
       if (mounted.current && !stale) setIsLoading(false);
     }
@@ -88,14 +101,14 @@ export function useSearchDeliveriesScreen() {
   const handleSearchChange = (text: string) => {
     setSearchText(text);
     searchRef.current = text;
-    debounce.start(() => void loadAvailableDeliveries(text), SEARCH_DEBOUNCE_MS);
+    debounce.start(() => void loadAvailableDeliveries(text, true), SEARCH_DEBOUNCE_MS);
   };
 
   const clearSearch = () => {
     debounce.clear();
     setSearchText('');
     searchRef.current = '';
-    void loadAvailableDeliveries();
+    void loadAvailableDeliveries(undefined, true);
   };
 
   const handleRefresh = async () => {
@@ -137,13 +150,21 @@ export function useSearchDeliveriesScreen() {
     );
   };
 
+  const view = loadView(listLoad.state);
+
   return {
     locked: isUnverifiedCourier(courier, user),
     searchText,
     searching: searchText !== '',
     isLoading,
     refreshing,
-    offline,
+    /** The last answer refused the list to an unavailable courier (hidden while a load runs). */
+    offline: offline && !isLoading,
+    /** The list of this search never loaded and its load failed: the failure state. */
+    failed: view === 'failed' && !isLoading,
+    /** A reload failed: what was loaded stays, with one line. */
+    stale: view === 'stale',
+    retry: () => void loadAvailableDeliveries(searchRef.current),
     acceptingId,
     count: deliveries.length,
     resultsLine: resultsLine(deliveries.length),
