@@ -1,6 +1,4 @@
-import { AxiosError } from 'axios';
-
-import { answeredError } from '../../../test/factories/httpErrors';
+import { answeredError, unansweredError } from '../../../test/factories/httpErrors';
 import { serverMessage } from '../../api/answers';
 import { signInFailureText } from './signInFailure';
 
@@ -20,12 +18,12 @@ describe('signInFailureText', () => {
     ['odd body: fallback', answered(500, ['x']), 'Repli'],
     [
       'no connection: the connection failed',
-      new AxiosError('Network Error', 'ERR_NETWORK'),
+      unansweredError('ERR_NETWORK', 'Network Error'),
       CONNECTION,
     ],
     [
       'a time-out: the connection failed, not the credentials',
-      new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'),
+      unansweredError('ECONNABORTED', 'timeout of 30000ms exceeded'),
       CONNECTION,
     ],
     ['the status line as message: fallback', answered(500, { message: 'Server Error' }), 'Repli'],

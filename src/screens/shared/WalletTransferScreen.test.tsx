@@ -247,6 +247,43 @@ it.each([
   },
 );
 
+it('after an unconfirmed send whose check failed, "Envoyer" checks again and sends nothing', async () => {
+  serveLookup();
+  const bodies = serveSend(
+    () => HttpResponse.error(),
+    () => HttpResponse.json({ success: true, data: { reference: 'TRF-2' } }),
+  );
+  let checkFails = true;
+  server.use(
+    http.get(`${API}/wallet/transfers`, () =>
+      checkFails
+        ? HttpResponse.json({}, { status: 500 })
+        : HttpResponse.json({ success: true, data: { all: [] } }),
+    ),
+    http.get(`${API}/wallet`, () => HttpResponse.json({ success: true, data: { balance: 9000 } })),
+  );
+  renderTransfer();
+  await reachPin();
+  typePin('1234');
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(alerts.some((a) => a.title === 'Transfert non confirmé')).toBe(true));
+  await screen.findByText("Impossible de charger l'historique.");
+
+  // The history could not be read: a second press checks again instead of sending.
+  typePin('1234');
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(screen.getByRole('button', { name: /^Envoyer / })).toBeEnabled());
+  expect(bodies).toHaveLength(1);
+
+  // Once the history and the balance are read, the customer decides: a press sends.
+  checkFails = false;
+  fireEvent.press(sendButton());
+  await screen.findByText('Aucun transfert effectué');
+  typePin('1234');
+  fireEvent.press(sendButton());
+  await waitFor(() => expect(bodies).toHaveLength(2));
+});
+
 it('a blank phone asks for one and an unknown number says so', async () => {
   const phones = serveLookup(() => HttpResponse.json({ success: false }));
   renderTransfer();
@@ -287,4 +324,43 @@ it('the history shows the empty state for an empty list', async () => {
   expect(screen.getByLabelText('Numéro de téléphone').props.value).toBe('90000002');
   fireEvent.press(screen.getByLabelText('Historique des transferts'));
   await screen.findByText('Aucun transfert effectué');
+});
+
+it('a history that fails to load says so, never "Aucun transfert effectué"; a failed reload keeps the rows with one line', async () => {
+  const answers = [
+    () => HttpResponse.error(),
+    () =>
+      HttpResponse.json({
+        success: true,
+        data: {
+          all: [
+            { id: 3, direction: 'received', counterpart_name: 'Ama', amount: 'beaucoup' },
+            { id: 4, direction: 'sent', counterpart_name: 'Koffi Agbo', amount: 2500 },
+          ],
+        },
+      }),
+    () => HttpResponse.json({ success: false }),
+  ];
+  let reads = 0;
+  server.use(http.get(`${API}/wallet/transfers`, () => answers[reads++]()));
+  renderTransfer();
+  fireEvent.press(screen.getByLabelText('Historique des transferts'));
+  await screen.findByText("Impossible de charger l'historique.");
+  expect(screen.queryByText('Aucun transfert effectué')).toBeNull();
+  // The sheet says it: the screen raises no alert of its own on top of the client's.
+  expect(alerts.filter((a) => a.title === 'Erreur')).toEqual([]);
+
+  fireEvent.press(screen.getByText('Réessayer'));
+  await screen.findByText('Ama');
+  // An amount that cannot be read is no "0 F".
+  expect(screen.getByText('—')).toBeOnTheScreen();
+  expect(screen.getByText('-2 500 F'.replace(' ', '\u202F'))).toBeOnTheScreen();
+  expect(screen.queryByTestId('stale-notice')).toBeNull();
+
+  // A reload the server refuses keeps what was read, with one line.
+  fireEvent.press(screen.getByLabelText('Fermer'));
+  fireEvent.press(screen.getByLabelText('Historique des transferts'));
+  await screen.findByTestId('stale-notice');
+  expect(screen.getByText('Ama')).toBeOnTheScreen();
+  expect(reads).toBe(3);
 });

@@ -38,6 +38,31 @@ describe('placeMenu', () => {
       },
       { estimatedHeight: 199, top: 358, width: 268, left: 16 },
     ],
+    // A card of 147 on a window of 844 may end at 814 (30 above the bottom) and still go below.
+    [
+      'a card that ends exactly at the bottom margin: below the bubble',
+      {
+        windowWidth: 390,
+        windowHeight: 844,
+        rect: { y: 619, height: 40 },
+        canEdit: false,
+        canDelete: false,
+        isMe: false,
+      },
+      { estimatedHeight: 147, top: 667, width: 300, left: 16 },
+    ],
+    [
+      'a card that would end one point past it: above the bubble',
+      {
+        windowWidth: 390,
+        windowHeight: 844,
+        rect: { y: 620, height: 40 },
+        canEdit: false,
+        canDelete: false,
+        isMe: false,
+      },
+      { estimatedHeight: 147, top: 465, width: 300, left: 16 },
+    ],
   ])('%s', (_label, input, expected) => {
     expect(placeMenu(input)).toEqual(expected);
   });
@@ -59,23 +84,4 @@ describe('formatTime', () => {
 
 it('offers the eight reactions in order', () => {
   expect(REACTION_EMOJIS).toEqual(['👍', '❤️', '😂', '😮', '😢', '🔥', '👏', '🙏']);
-});
-
-describe('placeMenu at the bottom margin', () => {
-  // Window 844 high: a card of 147 may end at 814 (30 above the bottom) and still go below.
-  it.each([
-    ['ends exactly at the margin: below the bubble', 619, 667],
-    ['would end one point past it: above the bubble', 620, 465],
-  ])('%s', (_label, y, top) => {
-    expect(
-      placeMenu({
-        windowWidth: 390,
-        windowHeight: 844,
-        rect: { y, height: 40 },
-        canEdit: false,
-        canDelete: false,
-        isMe: false,
-      }).top,
-    ).toBe(top);
-  });
 });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 import { ScrollView } from 'react-native';
 
 import { alerts } from '../../../../test/alert';
@@ -12,7 +11,7 @@ import {
   renderSignIn,
   type SentRequest,
 } from '../../../../test/harness/signInHarness';
-import { authApi } from '../../../api';
+import { HTTP_TIMEOUT_MS } from '../../../config/env';
 import { LoginScreen } from '.';
 
 jest.mock('../../../app/push', () => ({ registerForPushNotifications: jest.fn(async () => null) }));
@@ -30,6 +29,7 @@ beforeEach(() => {
 afterEach(() => {
   server.events.removeAllListeners();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 const renderLogin = () => renderSignIn({ screens: { Login: LoginScreen } });
@@ -208,32 +208,33 @@ describe('refusals', () => {
   });
 
   it.each([
-    ['no answer', () => HttpResponse.error(), ['Erreur de connexion']],
-    // The time-out itself is the client's (30 s); here the library's own time-out error.
-    ['a time-out', 'timeout', []],
-  ])(
-    '%s: the connection failed, never "Vérifiez vos identifiants"',
-    async (_case, reply, shown) => {
-      if (typeof reply === 'function') {
-        server.use(http.post(`${API}/login`, reply));
-      } else {
-        jest
-          .spyOn(authApi, 'login')
-          .mockRejectedValue(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'));
-      }
-      await renderLogin();
-      type('login-phone', '0197000000');
-      type('login-password', 'secret12');
-      await submit();
+    ['no answer', () => HttpResponse.error()],
+    [
+      'a time-out',
+      async () => {
+        await delay('infinite');
+        return HttpResponse.json({});
+      },
+    ],
+  ])('%s: the connection failed, never "Vérifiez vos identifiants"', async (_case, reply) => {
+    server.use(http.post(`${API}/login`, reply));
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    await renderLogin();
+    type('login-phone', '0197000000');
+    type('login-password', 'secret12');
+    await submit();
+    // The client gives up on an unanswered request after its time-out.
+    await act(async () => {
+      jest.advanceTimersByTime(HTTP_TIMEOUT_MS);
+    });
 
-      await waitFor(() => expect(banner()).toBeTruthy());
-      expect(alerts.map((a) => a.title)).toEqual(shown);
-      expect(banner()).toHaveTextContent(
-        'Impossible de se connecter au serveur. Vérifiez votre connexion internet et réessayez.',
-      );
-      expect(banner()).not.toHaveTextContent(/identifiants/);
-    },
-  );
+    await waitFor(() => expect(banner()).toBeTruthy());
+    expect(alerts.map((a) => a.title)).toEqual(['Erreur de connexion']);
+    expect(banner()).toHaveTextContent(
+      'Impossible de se connecter au serveur. Vérifiez votre connexion internet et réessayez.',
+    );
+    expect(banner()).not.toHaveTextContent(/identifiants/);
+  });
 
   it('brings the banner into view for a failed check and for a refusal', async () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');

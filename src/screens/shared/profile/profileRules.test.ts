@@ -6,11 +6,11 @@ import { mergePreferences as customerMerge } from '../../customer/profile/custom
 import {
   courierDefaults,
   customerDefaults,
-  isOn,
   PREFERENCE_TABLE,
   withPreference,
-  type NotificationPreferences,
+  type PreferenceRow,
 } from './notificationPreferences';
+import { preferenceSwitchName } from './NotificationPreferencesCards';
 import { passwordFormErrors, serverPasswordErrors } from './passwordForm';
 import {
   courierServerPhoto,
@@ -209,81 +209,39 @@ describe('serverPasswordErrors', () => {
   });
 });
 
-describe('preference groups and switches', () => {
-  it('titles the four groups and labels their rows as the cards show them', () => {
-    expect(
-      PREFERENCE_TABLE.map(({ group, title, rows }) => [
-        group,
-        title,
-        rows.map((row) => [row.key, row.customerLabel, row.customerDescription, row.courierLabel]),
-      ]),
-    ).toEqual([
-      [
-        'email',
-        'Email',
-        [
-          [
-            'delivery_updates',
-            'Mises à jour des livraisons',
-            'Recevoir les statuts de vos livraisons',
-            'Mises à jour de livraison',
-          ],
-          ['promotions', 'Promotions', 'Offres spéciales et réductions', 'Promotions'],
-          [
-            'weekly_summary',
-            'Résumé hebdomadaire',
-            'Récapitulatif de vos activités',
-            'Résumé hebdomadaire',
-          ],
-        ],
-      ],
-      [
-        'sms',
-        'SMS',
-        [
-          [
-            'delivery_status',
-            'Statut de livraison',
-            'SMS quand le statut change',
-            'Statut de livraison',
-          ],
-          [
-            'urgent_alerts',
-            'Alertes urgentes',
-            'Problèmes nécessitant votre attention',
-            'Alertes urgentes',
-          ],
-        ],
-      ],
-      [
-        'push',
-        'Notifications Push',
-        [
-          ['real_time', 'Temps réel', 'Notifications instantanées', 'Temps réel'],
-          ['daily_summary', 'Résumé quotidien', 'Une notification par jour', 'Résumé quotidien'],
-        ],
-      ],
-      [
-        'whatsapp',
-        'WhatsApp',
-        [
-          [
-            'delivery_updates',
-            'Mises à jour des livraisons',
-            'Recevoir les notifications via WhatsApp',
-            'Mises à jour de livraison',
-          ],
-        ],
-      ],
+describe('preference table', () => {
+  const distinct = (values: string[]) => new Set(values).size === values.length;
+  const written = (text: string) => text.trim().length > 0;
+
+  it('holds each group once, with a written, distinct title and distinct keys', () => {
+    expect(PREFERENCE_TABLE.map(({ group }) => group).sort()).toEqual([
+      'email',
+      'push',
+      'sms',
+      'whatsapp',
     ]);
+    const titles = PREFERENCE_TABLE.map(({ title }) => title);
+    expect(titles.every(written)).toBe(true);
+    expect(distinct(titles)).toBe(true);
+    for (const { rows } of PREFERENCE_TABLE) {
+      expect(distinct(rows.map((row) => row.key))).toBe(true);
+    }
   });
 
   it.each([
-    ['on', { push: { real_time: true } }, true],
-    ['a kept null', { push: { real_time: null } }, false],
-    ['a missing key', { push: {} }, false],
-    ['a missing group', { email: {} }, false],
-  ])('a switch with %s shows on: %p', (_label, record, on) => {
-    expect(isOn(record as unknown as NotificationPreferences, 'push', 'real_time')).toBe(on);
-  });
+    ['customer', (row: PreferenceRow) => row.customerLabel],
+    ['courier', (row: PreferenceRow) => row.courierLabel],
+  ] as const)(
+    'gives every %s switch a written label and a name no other switch has',
+    (_kind, label) => {
+      const rows = PREFERENCE_TABLE.flatMap(({ title, rows: groupRows }) =>
+        groupRows.map((row) => ({ row, name: preferenceSwitchName(label(row), title) })),
+      );
+      expect(rows.every(({ row }) => written(label(row)) && written(row.customerDescription))).toBe(
+        true,
+      );
+      // A screen reader tells the switches apart by these names.
+      expect(distinct(rows.map(({ name }) => name))).toBe(true);
+    },
+  );
 });

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SafeModal } from '../../../components';
+import { LoadFailure, SafeModal, StaleNotice } from '../../../components';
+import { figureText } from '../../../hooks';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../../theme';
 import { TRANSFER_COLORS } from '../../../theme/transferColors';
 import { formatShortDateTime } from '../../../utils/dates';
@@ -11,10 +12,12 @@ import {
   HeaderButton,
   headerStyles,
 } from '../../customer/deliveryShared/ScreenHeader';
-import { formatAmount, historyRows } from './transferModel';
+import { formatAmount, historyRows, type HistoryEntry } from './transferModel';
 import type { WalletTransferModel } from './useWalletTransferScreen';
 
 const { white, gray } = COLORS.common;
+
+const LOAD_FAILED_TEXT = "Impossible de charger l'historique.";
 
 export function TransferHistorySheet({ model }: { model: WalletTransferModel }) {
   const insets = useSafeAreaInsets();
@@ -39,39 +42,50 @@ export function TransferHistorySheet({ model }: { model: WalletTransferModel }) 
         <ScrollView contentContainerStyle={styles.body}>
           {model.historyLoading ? (
             <ActivityIndicator size="large" color={model.colors.accent} style={styles.spinner} />
-          ) : rows.length === 0 ? (
-            <View style={styles.empty}>
-              <Ionicons name="swap-horizontal" size={56} color={gray[300]} />
-              <Text style={styles.emptyText}>Aucun transfert effectué</Text>
-            </View>
+          ) : model.historyView === 'failed' ? (
+            // Nothing read yet is no empty history: the failure state says why.
+            <LoadFailure
+              message={LOAD_FAILED_TEXT}
+              onRetry={model.retryHistory}
+              theme={model.colors.kit}
+            />
           ) : (
-            rows.map((row) => {
-              const tone = row.received ? TRANSFER_COLORS.received : TRANSFER_COLORS.sent;
-              return (
-                <View key={row.key} style={styles.row}>
-                  <View style={[styles.icon, { backgroundColor: tone.background }]}>
-                    <Ionicons
-                      name={row.received ? 'arrow-down' : 'arrow-up'}
-                      size={20}
-                      color={tone.color}
-                    />
-                  </View>
-                  <View style={styles.rowText}>
-                    <Text style={styles.name}>{row.name}</Text>
-                    <Text style={styles.muted}>{row.phone}</Text>
-                    {row.note ? <Text style={styles.note}>{row.note}</Text> : null}
-                    <Text style={styles.muted}>{formatShortDateTime(row.date)}</Text>
-                  </View>
-                  <Text style={[styles.amount, { color: tone.color }]}>
-                    {`${row.received ? '+' : '-'}${formatAmount(row.amount)} F`}
-                  </Text>
+            <>
+              {model.historyView === 'stale' ? <StaleNotice /> : null}
+              {rows.length === 0 ? (
+                <View style={styles.empty}>
+                  <Ionicons name="swap-horizontal" size={56} color={gray[300]} />
+                  <Text style={styles.emptyText}>Aucun transfert effectué</Text>
                 </View>
-              );
-            })
+              ) : (
+                rows.map((row) => <HistoryRow key={row.key} row={row} />)
+              )}
+            </>
           )}
         </ScrollView>
       </View>
     </SafeModal>
+  );
+}
+
+function HistoryRow({ row }: { row: HistoryEntry }) {
+  const tone = row.received ? TRANSFER_COLORS.received : TRANSFER_COLORS.sent;
+  return (
+    <View style={styles.row}>
+      <View style={[styles.icon, { backgroundColor: tone.background }]}>
+        <Ionicons name={row.received ? 'arrow-down' : 'arrow-up'} size={20} color={tone.color} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.name}>{row.name}</Text>
+        <Text style={styles.muted}>{row.phone}</Text>
+        {row.note ? <Text style={styles.note}>{row.note}</Text> : null}
+        <Text style={styles.muted}>{formatShortDateTime(row.date)}</Text>
+      </View>
+      {/* An amount that could not be read shows "—", never a made-up 0. */}
+      <Text style={[styles.amount, { color: tone.color }]}>
+        {figureText(row.amount, (amount) => `${row.received ? '+' : '-'}${formatAmount(amount)} F`)}
+      </Text>
+    </View>
   );
 }
 

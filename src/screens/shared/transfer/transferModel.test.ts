@@ -118,19 +118,31 @@ describe('send failures', () => {
 it('history rows read `all` in order; a sent one is the only outgoing kind', () => {
   const rows = historyRows({
     all: [
-      { id: 1, direction: 'sent', counterpart_name: 'A', amount: '1500', note: '' },
-      { id: 1, direction: 'received', counterpart_name: 'B', amount: 200 },
+      {
+        id: 1,
+        direction: 'sent',
+        counterpart_name: 'Ama',
+        counterpart_phone: '+2290190000003',
+        amount: '1500',
+        note: '',
+      },
+      { id: 1, direction: 'received', amount: 200 },
+      { id: 2, direction: 'received', counterpart_name: 'Koffi', amount: 'beaucoup' },
       'junk',
     ],
   });
-  expect(rows.map((row) => [row.key, row.received, row.amount, row.note])).toEqual([
-    ['1-0', false, 1500, null],
-    ['1-1', true, 200, null],
+  // A name or phone left out reads empty; an amount that is no number reads none, never 0.
+  expect(
+    rows.map((row) => [row.key, row.received, row.amount, row.note, row.name, row.phone]),
+  ).toEqual([
+    ['1-0', false, 1500, null, 'Ama', '+2290190000003'],
+    ['1-1', true, 200, null, '', ''],
+    ['2-2', true, null, null, 'Koffi', ''],
   ]);
   expect(historyRows({ sent: [] })).toEqual([]);
 });
 
-describe('lookup answers, blocked recipients and history names', () => {
+describe('lookup answers and blocked recipients', () => {
   const BLOCKED =
     'Ce destinataire ne peut pas recevoir de fonds pour le moment. Son compte a été temporairement restreint.';
 
@@ -165,18 +177,5 @@ describe('lookup answers, blocked recipients and history names', () => {
     [{ success: true }, null],
   ])('the lookup answer %j gives the recipient %j', (body, recipient) => {
     expect(recipientOf(body)).toEqual(recipient);
-  });
-
-  it('history rows carry the counterpart name and phone, empty when absent', () => {
-    const rows = historyRows({
-      all: [
-        { id: 1, counterpart_name: 'Ama', counterpart_phone: '+2290190000003', amount: 100 },
-        { id: 2, amount: 100 },
-      ],
-    });
-    expect(rows.map((row) => [row.name, row.phone])).toEqual([
-      ['Ama', '+2290190000003'],
-      ['', ''],
-    ]);
   });
 });

@@ -239,7 +239,8 @@ export interface HistoryEntry {
   phone: string;
   note: string | null;
   date: unknown;
-  amount: number;
+  /** null when the server's amount cannot be read. */
+  amount: number | null;
 }
 
 /** The rows of a history `data`: its `all` list, in the server's order. */
@@ -252,6 +253,6 @@ export function historyRows(data: unknown): HistoryEntry[] {
     phone: readText(entry.counterpart_phone) ?? '',
     note: readText(entry.note) ?? null,
     date: entry.date,
-    amount: readNumber(entry.amount) ?? 0,
+    amount: readNumber(entry.amount) ?? null,
   }));
 }

@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { walletApi } from '../../../api';
-import { answerBody, assertAccepted, readWalletBalance } from '../../../api/answers';
-import { useLatestRequest, useSingleFlight } from '../../../hooks';
+import { answerBody, assertAccepted, readWalletBalance, saysSuccess } from '../../../api/answers';
+import { loadView, useLatestRequest, useLoadState, useSingleFlight } from '../../../hooks';
 import { useAuth } from '../../../session';
 import {
   amountProblem,
@@ -37,15 +37,20 @@ export function useWalletTransferScreen(prefillPhone: string | undefined, leave:
   // until the history and the balance have been reloaded.
   const [checkedBalance, setCheckedBalance] = useState<number | null>(null);
   const [verifying, setVerifying] = useState(false);
+  // Set while such a send has not been checked against a history and a balance both read:
+  // "Envoyer" then checks again instead of sending.
+  const uncheckedRef = useRef(false);
 
   const [historyVisible, setHistoryVisible] = useState(false);
   const [history, setHistory] = useState<unknown>(null);
   const [historyLoading, setHistoryLoading] = useState(false);
+  const historyLoad = useLoadState();
+  const { settle: settleHistory } = historyLoad;
 
   const lookup = useSingleFlight();
   const send = useSingleFlight();
   const settingPin = useSingleFlight();
-  const historyLoad = useLatestRequest();
+  const historyRequest = useLatestRequest();
 
   const handleLookup = useCallback(() => {
     const trimmed = phone.trim();
@@ -81,19 +86,25 @@ export function useWalletTransferScreen(prefillPhone: string | undefined, leave:
     setStep('pin');
   }, [amount]);
 
-  const loadTransferHistory = useCallback(async () => {
+  /** Whether this load read the history (false for a failure, a refusal or an overtaken load). */
+  const loadTransferHistory = useCallback(async (): Promise<boolean> => {
     setHistoryLoading(true);
     try {
-      const answer = await historyLoad.run(() => walletApi.getTransferHistory(HISTORY_LIMIT));
-      if (answer.stale) return;
+      const answer = await historyRequest.run(() => walletApi.getTransferHistory(HISTORY_LIMIT));
+      if (answer.stale) return false;
       const body = answerBody(answer.value);
-      if (body.success === true) setHistory(body.data);
+      // A refusal read no history: said by the sheet like a failure, the earlier list kept.
+      const read = saysSuccess(body);
+      if (read) setHistory(body.data);
+      settleHistory(read);
+      return read;
     } catch {
-      Alert.alert('Erreur', "Impossible de charger l'historique.");
+      settleHistory(false);
+      return false;
     } finally {
       setHistoryLoading(false);
     }
-  }, [historyLoad]);
+  }, [historyRequest, settleHistory]);
 
   const handleShowHistory = useCallback(() => {
     setHistoryVisible(true);
@@ -103,14 +114,20 @@ export function useWalletTransferScreen(prefillPhone: string | undefined, leave:
   /** The send may have gone through: read the history and the balance before anything else. */
   const verifyUnconfirmed = useCallback(async () => {
     setVerifying(true);
+    uncheckedRef.current = true;
     try {
-      const [, balance] = await Promise.allSettled([
+      const [history, balance] = await Promise.allSettled([
         loadTransferHistory(),
         walletApi.getBalance({ quiet: true }),
       ]);
-      if (balance.status === 'fulfilled') {
-        setCheckedBalance(readWalletBalance(balance.value) ?? null);
-      }
+      const balanceRead =
+        balance.status === 'fulfilled' ? readWalletBalance(balance.value) : undefined;
+      if (balance.status === 'fulfilled') setCheckedBalance(balanceRead ?? null);
+      uncheckedRef.current = !(
+        history.status === 'fulfilled' &&
+        history.value &&
+        balanceRead !== undefined
+      );
       setHistoryVisible(true);
     } finally {
       setVerifying(false);
@@ -119,6 +136,10 @@ export function useWalletTransferScreen(prefillPhone: string | undefined, leave:
 
   const handleSendTransfer = useCallback(() => {
     if (!recipient || pin.length !== 4 || verifying) return;
+    if (uncheckedRef.current) {
+      void verifyUnconfirmed();
+      return;
+    }
     const body = transferBody(recipient, amount, pin, note);
     void send.run(async () => {
       try {
@@ -234,6 +255,9 @@ export function useWalletTransferScreen(prefillPhone: string | undefined, leave:
     historyVisible,
     history,
     historyLoading,
+    /** `failed`: no history read yet (the failure state); `stale`: a reload failed. */
+    historyView: loadView(historyLoad.state),
+    retryHistory: () => void loadTransferHistory(),
     handleShowHistory,
     closeHistory: () => setHistoryVisible(false),
   };

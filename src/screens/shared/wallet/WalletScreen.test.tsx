@@ -271,7 +271,7 @@ describe('courier wallet', () => {
     await waitFor(() => expect(requestsTo('/wallet')).toHaveLength(2));
   });
 
-  it('shows "—", its failure state and the failure toast when the first load fails', async () => {
+  it('shows "—" and its failure state, said once, when the first load fails', async () => {
     server.use(http.get(`${API}/wallet`, () => HttpResponse.error()));
     await openWallet('courier');
     expect(balanceText()).toBe('—');
@@ -279,7 +279,8 @@ describe('courier wallet', () => {
     // The balance and the movement count: neither is shown as 0.
     expect(screen.getAllByText('—')).toHaveLength(2);
     expect(screen.getByTestId('load-failure')).toBeOnTheScreen();
-    expect(screen.getAllByText('Impossible de charger le portefeuille')).toHaveLength(2);
+    // Said once, by the failure state: no toast repeats it.
+    expect(screen.getAllByText('Impossible de charger le portefeuille')).toHaveLength(1);
     expect(errorSpy).toHaveBeenCalledWith('[CourierWallet] Load failed:', 'sans réponse');
   });
 

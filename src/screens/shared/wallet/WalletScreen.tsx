@@ -15,12 +15,13 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Badge, Card, LoadFailure, StaleNotice } from '../../../components';
+import { figureText } from '../../../hooks';
 import { COLORS, SPACING, TYPOGRAPHY, WALLET_COLORS, type IconName } from '../../../theme';
 import { ToastBanner } from '../../courier/courierHelpers';
 import { CheckoutView } from './CheckoutView';
 import { RechargeSheet } from './RechargeSheet';
 import { POLL_TROUBLE_TEXT } from './useRecharge';
-import { LOAD_FAILED_TOAST, useWalletScreen } from './useWalletScreen';
+import { LOAD_FAILED_TEXT, useWalletScreen } from './useWalletScreen';
 import {
   formatMovementDate,
   formatWalletAmount,
@@ -55,7 +56,7 @@ export function WalletScreen({ kind, nav }: { kind: WalletKind; nav: WalletNavig
   const colors = WALLET_COLORS[kind];
   const refresh = () => void handleRefresh();
   const failure = (
-    <LoadFailure message={LOAD_FAILED_TOAST} onRetry={refresh} theme={kind} style={styles.notice} />
+    <LoadFailure message={LOAD_FAILED_TEXT} onRetry={refresh} theme={kind} style={styles.notice} />
   );
   const banner = (
     <ToastBanner toast={toast.toast} onClose={toast.closeToast} {...TOAST_PLACE[kind]} />
@@ -156,7 +157,7 @@ export function WalletScreen({ kind, nav }: { kind: WalletKind; nav: WalletNavig
         </Text>
         {kind === 'courier' ? (
           <Badge variant="success" size="sm">
-            {movementsLoaded ? String(movements.length) : '—'}
+            {figureText(movementsLoaded ? movements.length : undefined)}
           </Badge>
         ) : null}
       </View>

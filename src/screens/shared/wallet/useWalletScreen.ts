@@ -30,7 +30,7 @@ import {
 /** Delay between an incoming return link and the reload, so the server has booked the credit. */
 export const RETURN_LINK_RELOAD_MS = 1_500;
 
-export const LOAD_FAILED_TOAST = 'Impossible de charger le portefeuille';
+export const LOAD_FAILED_TEXT = 'Impossible de charger le portefeuille';
 
 export const LOG_TAGS: Record<WalletKind, string> = {
   customer: '❌ [Wallet]',
@@ -99,13 +99,13 @@ export function useWalletScreen(kind: WalletKind) {
       if (list) setMovements(list);
       settleBalance(read !== undefined);
       if (movementsAsked) settleMovements(list !== undefined);
+      // The screen says it (its failure state or the stale line): no toast on top.
       if (failure !== undefined) {
         console.error(`${LOG_TAGS[kind]} Load failed:`, describeFailure(failure));
-        if (kind === 'courier') showToast(LOAD_FAILED_TOAST, 'error');
       }
       setLoading(false);
     },
-    [kind, runLatest, showToast, settleBalance, settleMovements],
+    [kind, runLatest, settleBalance, settleMovements],
   );
 
   const reloadSilently = useCallback(() => {
