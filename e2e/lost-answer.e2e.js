@@ -8,20 +8,16 @@ const {
   appTest,
   callApi,
   DEMO,
-  DEFAULT_POSITION,
+  fillOrderRoute,
   fillPlaceholder,
   fillTestId,
-  setPosition,
+  openTransferTo,
   signInCustomer,
   signInOnServer,
-  tapLabel,
   tapText,
   waitForAlert,
   waitForText,
 } = require('./helpers');
-
-/** Marché Dantokpa: about 4.9 km from the default position (Haie Vive). */
-const DANTOKPA = { latitude: 6.3725, longitude: 2.434 };
 
 /** An answer body of the stand-in. */
 const server = async (method, route, options) => (await callApi(method, route, options)).body;
@@ -48,29 +44,12 @@ function expectOnlyLostAnswerErrors(app, path, appLog) {
   expect(others).toEqual([]);
 }
 
-async function pickCurrentPosition(page, field) {
-  await tapLabel(page, field);
-  await tapLabel(page, 'Ma position actuelle');
-  await waitForText(page, 'Position sélectionnée', { exact: true });
-  await tapLabel(page, 'Confirmer cette adresse');
-}
-
 appTest(
   'an order paid from the wallet whose answer is lost is created and paid once',
   async (app) => {
     const { page } = app;
     await signInCustomer(page);
-    await tapText(page, 'Envoyer un colis');
-
-    await waitForText(page, 'Définir le trajet', { exact: true });
-    await fillTestId(page, 'recipient-name', 'Paul Tossou');
-    await fillTestId(page, 'recipient-phone', '+2290197000099');
-    await setPosition(app, DEFAULT_POSITION);
-    await pickCurrentPosition(page, 'Adresse de récupération');
-    await setPosition(app, DANTOKPA);
-    await pickCurrentPosition(page, 'Adresse de livraison');
-    await waitForText(page, '4.9 Km', { exact: true });
-    await tapText(page, 'Continuer', { exact: true });
+    await fillOrderRoute(app);
 
     await waitForText(page, 'Décrire le colis', { exact: true });
     await fillTestId(page, 'description', 'Un carton de livres');
@@ -115,13 +94,7 @@ appTest('a transfer whose answer is lost moves the money once and says so', asyn
   });
 
   await signInCustomer(page);
-  await tapLabel(page, 'Ouvrir le menu');
-  await tapText(page, 'Mon Portefeuille', { exact: true });
-  await tapText(page, 'Envoyer', { exact: true });
-  await waitForText(page, 'Trouver le destinataire', { exact: true });
-  await fillPlaceholder(page, '01 23 45 67 89', accounts.courier.nationalNumber);
-  await tapText(page, 'Rechercher', { exact: true });
-  await waitForText(page, 'Livreur', { exact: true });
+  await openTransferTo(page, accounts.courier);
   await fillPlaceholder(page, '0', '1000');
   await tapText(page, 'Continuer', { exact: true });
   await fillPlaceholder(page, '••••', '2468');

@@ -7,6 +7,7 @@ const {
   accounts,
   appTest,
   fillPlaceholder,
+  openTransferTo,
   signInCustomer,
   tapLabel,
   tapText,
@@ -29,12 +30,7 @@ for (const width of WIDTHS) {
     const { page } = app;
     await page.setViewportSize({ width, height: 780 });
     await signInCustomer(page);
-    await tapLabel(page, 'Ouvrir le menu');
-    await tapText(page, 'Mon Portefeuille', { exact: true });
-    await tapText(page, 'Envoyer', { exact: true });
-    await fillPlaceholder(page, '01 23 45 67 89', accounts.courier.nationalNumber);
-    await tapText(page, 'Rechercher', { exact: true });
-    await waitForText(page, 'Livreur', { exact: true });
+    await openTransferTo(page, accounts.courier);
 
     const amount = await boxOf(page.getByLabel('Montant à envoyer (FCFA)', { exact: true }));
     const unit = await boxOf(page.getByText('FCFA', { exact: true }));

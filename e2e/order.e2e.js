@@ -6,44 +6,22 @@ const { expect } = require('@jest/globals');
 const {
   appTest,
   DEMO,
-  DEFAULT_POSITION,
   expectNoConsoleErrors,
   fillPlaceholder,
+  fillOrderRoute,
   fillTestId,
-  setPosition,
   signInCustomer,
-  tapLabel,
   tapText,
   trackOnServer,
   waitForText,
 } = require('./helpers');
 
-/** Marché Dantokpa: about 4.9 km from the default position (Haie Vive). */
-const DANTOKPA = { latitude: 6.3725, longitude: 2.434 };
-
-/** Opens the address picker of `field`, takes the device's position and confirms it. */
-async function pickCurrentPosition(page, field) {
-  await tapLabel(page, field);
-  await tapLabel(page, 'Ma position actuelle');
-  await waitForText(page, 'Position sélectionnée', { exact: true });
-  await tapLabel(page, 'Confirmer cette adresse');
-}
-
 appTest('orders a delivery in three steps and shows its tracking code', async (app) => {
   const { page } = app;
   await signInCustomer(page);
-  await tapText(page, 'Envoyer un colis');
 
   // Step 1: the sender is the customer; the recipient and both addresses are typed.
-  await waitForText(page, 'Définir le trajet', { exact: true });
-  await fillTestId(page, 'recipient-name', 'Paul Tossou');
-  await fillTestId(page, 'recipient-phone', '+2290197000099');
-  await setPosition(app, DEFAULT_POSITION);
-  await pickCurrentPosition(page, 'Adresse de récupération');
-  await setPosition(app, DANTOKPA);
-  await pickCurrentPosition(page, 'Adresse de livraison');
-  await waitForText(page, '4.9 Km', { exact: true });
-  await tapText(page, 'Continuer', { exact: true });
+  await fillOrderRoute(app);
 
   // Step 2: the parcel.
   await waitForText(page, 'Décrire le colis', { exact: true });

@@ -9,6 +9,7 @@ const {
   expectNoConsoleErrors,
   fillPlaceholder,
   signInCustomer,
+  openTransferTo,
   signInOnServer,
   tapLabel,
   tapText,
@@ -21,14 +22,7 @@ const plain = (text) => text.replace(/[\u202F\u00A0]/g, ' ');
 appTest('sends 1 000 FCFA to the courier, setting the PIN on the way', async (app) => {
   const { page } = app;
   await signInCustomer(page);
-  await tapLabel(page, 'Ouvrir le menu');
-  await tapText(page, 'Mon Portefeuille', { exact: true });
-  await tapText(page, 'Envoyer', { exact: true });
-  await waitForText(page, 'Trouver le destinataire', { exact: true });
-
-  await fillPlaceholder(page, '01 23 45 67 89', accounts.courier.nationalNumber);
-  await tapText(page, 'Rechercher', { exact: true });
-  await waitForText(page, 'Livreur', { exact: true });
+  await openTransferTo(page, accounts.courier);
   await fillPlaceholder(page, '0', '1000');
   await fillPlaceholder(page, 'Motif du transfert…', 'Merci pour la course');
   await tapText(page, 'Continuer', { exact: true });

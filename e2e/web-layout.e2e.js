@@ -1,28 +1,19 @@
 // What the browser draws differently from the phone: the focus of the rounded text fields,
-// the order form's promo row on a narrow screen, and the side menu's photo without its image.
+// the order form's promo row on a narrow screen, and the side menu's photo without its image
+// (asked for once: the browser build used to ask the network a second time).
 const { expect } = require('@jest/globals');
 
 const {
   appTest,
-  DEFAULT_POSITION,
   expectNoConsoleErrors,
+  fillOrderRoute,
   fillTestId,
-  setPosition,
+  isLocal,
   signInCustomer,
   tapLabel,
   tapText,
   waitForText,
 } = require('./helpers');
-
-/** Marché Dantokpa: about 4.9 km from the default position (Haie Vive). */
-const DANTOKPA = { latitude: 6.3725, longitude: 2.434 };
-
-async function pickCurrentPosition(page, field) {
-  await tapLabel(page, field);
-  await tapLabel(page, 'Ma position actuelle');
-  await waitForText(page, 'Position sélectionnée', { exact: true });
-  await tapLabel(page, 'Confirmer cette adresse');
-}
 
 appTest('draws no focus rectangle inside a rounded field', async (app) => {
   const { page } = app;
@@ -43,15 +34,7 @@ appTest('keeps "Appliquer" inside the promo card on a 360 px wide screen', async
   const { page } = app;
   await page.setViewportSize({ width: 360, height: 780 });
   await signInCustomer(page);
-  await tapText(page, 'Envoyer un colis');
-  await waitForText(page, 'Définir le trajet', { exact: true });
-  await fillTestId(page, 'recipient-name', 'Paul Tossou');
-  await fillTestId(page, 'recipient-phone', '+2290197000099');
-  await setPosition(app, DEFAULT_POSITION);
-  await pickCurrentPosition(page, 'Adresse de récupération');
-  await setPosition(app, DANTOKPA);
-  await pickCurrentPosition(page, 'Adresse de livraison');
-  await tapText(page, 'Continuer', { exact: true });
+  await fillOrderRoute(app);
   await fillTestId(page, 'description', 'Un carton de livres');
   await tapText(page, 'Continuer', { exact: true });
 
@@ -69,11 +52,23 @@ appTest('keeps "Appliquer" inside the promo card on a 360 px wide screen', async
   expectNoConsoleErrors(app);
 });
 
-appTest('shows the initials in the side menu when the photo cannot load', async (app) => {
-  const { page } = app;
-  await signInCustomer(page);
-  await tapLabel(page, 'Ouvrir le menu');
-  // Offline: the initials image service is out of reach.
-  await waitForText(page, 'AD', { exact: true });
-  expectNoConsoleErrors(app);
-});
+appTest(
+  'shows the initials in the side menu when the photo cannot load, asked for once',
+  async (app) => {
+    const { page } = app;
+    const photoRequests = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image' && !isLocal(request.url()))
+        photoRequests.push(request.url());
+    });
+    await signInCustomer(page);
+    await tapLabel(page, 'Ouvrir le menu');
+    // Offline: the initials image service is out of reach.
+    await waitForText(page, 'AD', { exact: true });
+    await tapText(page, 'Suivi', { exact: true });
+    await waitForText(page, 'Suivi de livraison', { exact: true });
+    expect(photoRequests).toHaveLength(1);
+    expect(photoRequests[0]).toContain('name=A%C3%AFcha%20Dossou');
+    expectNoConsoleErrors(app);
+  },
+);

@@ -4,16 +4,11 @@
 // DEMO_WEB_BUILD names a folder already built for this stand-in (its `.api-url` file holds
 // the API address it was built against, as the browser tests' dist-e2e does): served as it
 // is when that address is the stand-in's, which saves the build. Otherwise the demo builds.
-/* global __dirname */
-const fs = require('node:fs');
-const path = require('node:path');
-
-const { buildWeb } = require('./build-web');
+const { buildWeb, reusableBuild } = require('./build-web');
 const { startMockApi } = require('./server');
 const { startStaticServer } = require('./static-server');
 const { DEMO, SEED_ACCOUNTS } = require('./state');
 
-const ROOT = path.resolve(__dirname, '..');
 const OUT_DIR = 'dist-demo';
 
 function port(value, fallback) {
@@ -35,31 +30,18 @@ function accountLines(seed = SEED_ACCOUNTS) {
   return rows.map((row) => `  ${row.label.padEnd(width)}+229 ${row.national}   ${row.email}`);
 }
 
-/** The named prebuilt folder when it was built against apiUrl, else null. */
-function reusableBuild(dir, apiUrl) {
-  if (!dir) return null;
-  const folder = path.resolve(ROOT, dir);
-  let builtFor;
-  try {
-    builtFor = fs.readFileSync(path.join(folder, '.api-url'), 'utf8').trim();
-  } catch {
-    builtFor = null;
-  }
-  if (builtFor === apiUrl && fs.existsSync(path.join(folder, 'index.html'))) return folder;
-  console.log(`[Demo] ${dir} was not built for ${apiUrl}: building the app anew`);
-  return null;
-}
-
 async function main() {
   const apiPort = port(process.env.DEMO_API_PORT, 4010);
   const webPort = port(process.env.DEMO_WEB_PORT, 4020);
 
   // The stand-in first: a busy port fails before the build is spent.
   const api = await startMockApi({ port: apiPort, log: true });
-  let dir = reusableBuild(process.env.DEMO_WEB_BUILD, api.apiUrl);
+  const prebuilt = process.env.DEMO_WEB_BUILD;
+  let dir = reusableBuild(prebuilt, api.apiUrl);
   if (!dir) {
-    buildWeb(OUT_DIR, api.apiUrl);
-    dir = path.resolve(ROOT, OUT_DIR);
+    if (prebuilt)
+      console.log(`[Demo] ${prebuilt} was not built for ${api.apiUrl}: building the app anew`);
+    dir = buildWeb(OUT_DIR, api.apiUrl);
   }
   const web = await startStaticServer({ dir, port: webPort });
 

@@ -6,20 +6,30 @@
 //   npm run bench -- --runs 3      the list measured three times, each figure's median
 // BENCH_API_PORT fixes the stand-in's port; with BENCH_REUSE_BUILD=1 too, the web build in
 // dist-bench/ is kept when it was made for that address (the app's code must not have changed).
-/* global __dirname */
-const { execFileSync } = require('node:child_process');
 const { Buffer } = require('node:buffer');
-const fs = require('node:fs');
-const path = require('node:path');
 
 const { chromium } = require('playwright-core');
 
-const { buildWeb } = require('../mock-api/build-web');
+const {
+  accounts,
+  fillOrderRoute,
+  fillPlaceholder,
+  fillTestId,
+  findChromium,
+  setUpContext,
+  signIn,
+  tapLabel,
+  tapText,
+  waitForText,
+  CHROMIUM_FLAGS,
+  CONTEXT_OPTIONS,
+  CUSTOMER_HOME,
+} = require('../e2e/helpers/browser');
+const { buildWeb, reusableBuild } = require('../mock-api/build-web');
 const { startMockApi } = require('../mock-api/server');
-const { DEMO, SEED_ACCOUNTS, SEED_DELIVERIES } = require('../mock-api/state');
+const { SEED_DELIVERIES } = require('../mock-api/state');
 const { startStaticServer } = require('../mock-api/static-server');
 
-const ROOT = path.resolve(__dirname, '..');
 const OUT_DIR = 'dist-bench';
 const BULK = 1000;
 /** Deliveries in the list's first page. */
@@ -28,32 +38,13 @@ const WAIT_MS = 20000;
 /** The polls' periods in the app (tracking refresh, chat poll), to scale one cycle to a minute. */
 const TRACKING_PERIOD_MS = 10000;
 const CHAT_PERIOD_MS = 4000;
-const CUSTOMER_HOME = "Que livrons-nous aujourd'hui ?";
-const CHROMIUM_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+/** The page helpers' waits: a text as it stands, or (LOOSE) a part of one. */
+const EXACT = Object.freeze({ exact: true, timeout: WAIT_MS });
+const LOOSE = Object.freeze({ timeout: WAIT_MS });
 
 function argValue(name, fallback) {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : fallback;
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('no Chromium found: set CHROMIUM_PATH or apt-get install -y chromium');
 }
 
 const median = (values) => {
@@ -63,37 +54,11 @@ const median = (values) => {
 };
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const phoneOf = (key) => SEED_ACCOUNTS[key].phone.replace(/^\+229/, '');
 
-// ------------------------------------------------------------------ page helpers
-
-async function visibleText(page, text, exact = true) {
-  const locator = page.getByText(text, { exact }).filter({ visible: true }).first();
-  await locator.waitFor({ state: 'visible', timeout: WAIT_MS });
-  return locator;
-}
-
-async function tapText(page, text, exact = true) {
-  await (await visibleText(page, text, exact)).click();
-}
-
-async function tapLabel(page, label) {
-  const control = page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-  await control.waitFor({ state: 'visible', timeout: WAIT_MS });
-  await control.click();
-}
-
-async function fill(locator, value) {
-  const field = locator.filter({ visible: true }).first();
-  await field.waitFor({ state: 'visible', timeout: WAIT_MS });
-  await field.fill(value);
-}
-
-async function signIn(page, key) {
-  await fill(page.getByPlaceholder('Numéro de téléphone', { exact: true }), phoneOf(key));
-  await fill(page.getByPlaceholder('Mot de passe', { exact: true }), DEMO.password);
-  await tapText(page, 'Se connecter');
-  await visibleText(page, CUSTOMER_HOME, false);
+/** Signs the account in and waits for the customer dashboard. */
+async function signInCustomer(page, account) {
+  await signIn(page, account, { timeout: WAIT_MS });
+  await waitForText(page, CUSTOMER_HOME, LOOSE);
 }
 
 /**
@@ -101,24 +66,8 @@ async function signIn(page, key) {
  * DevTools protocol. CORS preflights are left out: the phone sends none.
  */
 async function openApp(browser, appUrl, apiOrigin) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 892 },
-    locale: 'fr-FR',
-    timezoneId: 'Africa/Porto-Novo',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 6.3557, longitude: 2.3933 },
-  });
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('internetdisconnected'),
-  );
-  // Each position reading is a fresh fix (the browser would hand back its first one).
-  await context.addInitScript(() => {
-    const geolocation = window.navigator.geolocation;
-    const read = geolocation.getCurrentPosition.bind(geolocation);
-    geolocation.getCurrentPosition = (success, failure, options) =>
-      read(success, failure, { ...options, maximumAge: 0 });
-  });
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  await setUpContext(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const requests = new Map();
@@ -140,7 +89,7 @@ async function openApp(browser, appUrl, apiOrigin) {
     entry.done = Date.now();
   });
   await page.goto(appUrl);
-  await visibleText(page, 'Se connecter');
+  await waitForText(page, 'Se connecter', EXACT);
 
   const traffic = {
     /** Marks now; `since(mark)` sums what finished after it. */
@@ -182,8 +131,8 @@ async function heapAfterGc(cdp) {
 }
 
 async function openList(page) {
-  await tapText(page, 'Voir tout →');
-  await visibleText(page, 'Mes Livraisons');
+  await tapText(page, 'Voir tout →', EXACT);
+  await waitForText(page, 'Mes Livraisons', EXACT);
   await page
     .getByTestId(/^delivery-card-/)
     .first()
@@ -192,8 +141,8 @@ async function openList(page) {
 }
 
 async function closeList(page) {
-  await tapLabel(page, 'Retour');
-  await visibleText(page, CUSTOMER_HOME, false);
+  await tapLabel(page, 'Retour', LOOSE);
+  await waitForText(page, CUSTOMER_HOME, LOOSE);
   await page.waitForTimeout(1000);
 }
 
@@ -244,7 +193,7 @@ async function jumpToTop(page, firstCode) {
     );
     if (scroller) scroller.scrollTop = 0;
   });
-  await visibleText(page, firstCode);
+  await waitForText(page, firstCode, EXACT);
   await page.waitForTimeout(1000);
 }
 
@@ -259,7 +208,7 @@ async function jumpToTop(page, firstCode) {
 async function scrollList(browser, urls, { firstCode, lastCode }) {
   const { context, page, cdp } = await openApp(browser, urls.app, urls.apiOrigin);
   try {
-    await signIn(page, 'regular');
+    await signInCustomer(page, accounts.regular);
     await openList(page);
     const cardsFirstPage = await cardsDrawn(page);
     const firstPage = await heapAfterGc(cdp);
@@ -314,38 +263,24 @@ async function scrollList(browser, urls, { firstCode, lastCode }) {
 
 /** The order form's three steps, the device's position as both addresses, cash. */
 async function orderRoad(browser, urls) {
-  const { context: ctx, page, traffic } = await openApp(browser, urls.app, urls.apiOrigin);
+  const app = await openApp(browser, urls.app, urls.apiOrigin);
+  const { page, traffic } = app;
   try {
-    await signIn(page, 'customer');
+    await signInCustomer(page, accounts.customer);
     const mark = traffic.mark();
-    await tapText(page, 'Envoyer un colis', false);
-    await visibleText(page, 'Définir le trajet');
-    await fill(page.getByTestId('recipient-name'), 'Paul Tossou');
-    await fill(page.getByTestId('recipient-phone'), '+2290197000099');
-    for (const [field, point] of [
-      ['Adresse de récupération', { latitude: 6.3557, longitude: 2.3933 }],
-      ['Adresse de livraison', { latitude: 6.3725, longitude: 2.434 }],
-    ]) {
-      await ctx.setGeolocation(point);
-      await tapLabel(page, field);
-      await tapLabel(page, 'Ma position actuelle');
-      await visibleText(page, 'Position sélectionnée');
-      await tapLabel(page, 'Confirmer cette adresse');
-    }
-    await visibleText(page, '4.9 Km');
-    await tapText(page, 'Continuer');
-    await visibleText(page, 'Décrire le colis');
+    await fillOrderRoute(app, LOOSE);
+    await waitForText(page, 'Décrire le colis', EXACT);
     await page.getByTestId('package-type-trigger').click();
-    await tapText(page, 'Documents');
-    await fill(page.getByTestId('description'), 'Un carton de livres');
-    await tapText(page, 'Continuer');
-    await visibleText(page, 'Qui paie la livraison ? *');
-    await tapText(page, 'Commander');
-    await visibleText(page, 'Livraison créée !');
+    await tapText(page, 'Documents', EXACT);
+    await fillTestId(page, 'description', 'Un carton de livres', LOOSE);
+    await tapText(page, 'Continuer', EXACT);
+    await waitForText(page, 'Qui paie la livraison ? *', EXACT);
+    await tapText(page, 'Commander', EXACT);
+    await waitForText(page, 'Livraison créée !', EXACT);
     await page.waitForTimeout(1000);
     return traffic.since(mark);
   } finally {
-    await ctx.close();
+    await app.context.close();
   }
 }
 
@@ -356,7 +291,7 @@ async function orderRoad(browser, urls) {
 async function pollRoad(browser, urls, { open, pollPath, periodMs }) {
   const { context, page, traffic } = await openApp(browser, urls.app, urls.apiOrigin);
   try {
-    await signIn(page, 'customer');
+    await signInCustomer(page, accounts.customer);
     const opened = traffic.mark();
     await open(page);
     await page.waitForTimeout(300);
@@ -378,12 +313,12 @@ async function trackingRoad(browser, urls) {
     pollPath: '/api/track-delivery',
     periodMs: TRACKING_PERIOD_MS,
     async open(page) {
-      await tapLabel(page, 'Ouvrir le menu');
-      await tapText(page, 'Suivi');
-      await visibleText(page, 'Suivi de livraison');
-      await fill(page.getByPlaceholder('Ex: BK699DA7625D486'), inTransit.tracking_code);
-      await tapText(page, 'Suivre');
-      await visibleText(page, 'Votre livreur');
+      await tapLabel(page, 'Ouvrir le menu', LOOSE);
+      await tapText(page, 'Suivi', EXACT);
+      await waitForText(page, 'Suivi de livraison', EXACT);
+      await fillPlaceholder(page, 'Ex: BK699DA7625D486', inTransit.tracking_code, LOOSE);
+      await tapText(page, 'Suivre', EXACT);
+      await waitForText(page, 'Votre livreur', EXACT);
     },
   });
 }
@@ -393,10 +328,10 @@ async function chatRoad(browser, urls) {
     pollPath: `/deliveries/${inTransit.id}/messages`,
     periodMs: CHAT_PERIOD_MS,
     async open(page) {
-      await tapText(page, `#${inTransit.tracking_code}`);
-      await visibleText(page, 'Détails');
-      await tapLabel(page, 'Discuter');
-      await visibleText(page, 'Je serai à Akpakpa dans 10 minutes.');
+      await tapText(page, `#${inTransit.tracking_code}`, EXACT);
+      await waitForText(page, 'Détails', EXACT);
+      await tapLabel(page, 'Discuter', LOOSE);
+      await waitForText(page, 'Je serai à Akpakpa dans 10 minutes.', EXACT);
     },
   });
 }
@@ -413,19 +348,14 @@ async function main() {
   let web = null;
   let browser = null;
   try {
-    const marker = path.join(ROOT, OUT_DIR, '.api-url');
-    const reuse =
-      process.env.BENCH_REUSE_BUILD === '1' &&
-      fs.existsSync(marker) &&
-      fs.readFileSync(marker, 'utf8') === api.apiUrl;
-    if (reuse) {
+    let dir = process.env.BENCH_REUSE_BUILD === '1' && reusableBuild(OUT_DIR, api.apiUrl);
+    if (dir) {
       console.log(`== reusing the web build in ${OUT_DIR}`);
     } else {
       console.log(`== web build against ${api.apiUrl}`);
-      buildWeb(OUT_DIR, api.apiUrl);
-      fs.writeFileSync(marker, api.apiUrl);
+      dir = buildWeb(OUT_DIR, api.apiUrl);
     }
-    web = await startStaticServer({ dir: path.join(ROOT, OUT_DIR), port: 0 });
+    web = await startStaticServer({ dir, port: 0 });
     const urls = { app: web.url, apiOrigin: api.url };
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
 

@@ -7,9 +7,10 @@
 // with the stand-in port it was built for, which saves the build; without one the demo builds.
 /* global __dirname */
 const { spawn } = require('node:child_process');
-const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
+
+const { builtFor } = require('../mock-api/build-web');
 
 const ROOT = path.resolve(__dirname, '..');
 const START_TIMEOUT_MS = Number(process.env.DEMO_CHECK_TIMEOUT_MS || 15 * 60 * 1000);
@@ -34,10 +35,8 @@ function listenable(port) {
 /** The prebuilt folder and its stand-in port, when it has one and the port is free. */
 async function prebuilt(dir) {
   if (!dir) return null;
-  let apiUrl;
-  try {
-    apiUrl = fs.readFileSync(path.resolve(ROOT, dir, '.api-url'), 'utf8').trim();
-  } catch {
+  const apiUrl = builtFor(dir);
+  if (!apiUrl) {
     console.log(`[DemoCheck] no ${dir}/.api-url: the demo builds the app`);
     return null;
   }

@@ -1,7 +1,8 @@
 'use strict';
 // Shared setup of the browser tests: Chromium with a fresh profile per test, the app
-// opened on a phone-sized page, text waits, the stand-in's reset, and a screenshot in
-// e2e/artifacts/ when a test fails. A test is then a few lines:
+// opened on a phone-sized page, the stand-in's reset, and a screenshot in e2e/artifacts/
+// when a test fails; with the page steps of browser.js (text waits, sign-in, the order's
+// route). A test is then a few lines:
 //   appTest('shows the login', async ({ page }) => {
 //     await waitForText(page, 'Bon retour 👋');
 //   });
@@ -13,62 +14,32 @@ const path = require('node:path');
 const { test } = require('@jest/globals');
 const { chromium } = require('playwright-core');
 
-const {
-  DEMO,
-  REGULAR_DELIVERIES,
-  SEED_ACCOUNTS,
-  SEED_DELIVERIES,
-} = require('../../mock-api/state');
+const { DEMO, REGULAR_DELIVERIES, SEED_DELIVERIES, fullName } = require('../../mock-api/state');
 
 const { waitForAlert, listAlerts } = require('./alerts');
 const { checkScreen, watchPage } = require('./axe');
+const browser = require('./browser');
+
+const {
+  accounts,
+  findChromium,
+  isLocal,
+  fillPlaceholder,
+  setUpContext,
+  signIn,
+  tapLabel,
+  tapText,
+  waitForText,
+  CHROMIUM_FLAGS,
+  CONTEXT_OPTIONS,
+  CUSTOMER_HOME,
+} = browser;
 
 const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts');
-const DEFAULT_WAIT_MS = 15000;
-const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
-
-/** Where the browser says the device is (Cotonou, Haie Vive) until a test moves it. */
-const DEFAULT_POSITION = Object.freeze({ latitude: 6.3557, longitude: 2.3933 });
-
-const isLocal = (url) => {
-  try {
-    return LOCAL_HOSTS.has(new URL(url).hostname);
-  } catch {
-    return false;
-  }
-};
-
-// Playwright adds --no-sandbox and --user-data-dir (the fresh profile) itself.
-const CHROMIUM_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 function setting(value, name) {
   if (!value) throw new Error(`${name} is not set: run the browser tests through e2e/run`);
   return value.replace(/\/+$/, '');
-}
-
-/** CHROMIUM_PATH, else chromium or chromium-browser from PATH. */
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-      const candidate = path.join(dir, name);
-      try {
-        fs.accessSync(candidate, fs.constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this directory
-      }
-    }
-  }
-  throw new Error('Chromium not found: apt-get install -y chromium, or set CHROMIUM_PATH');
 }
 
 /**
@@ -91,25 +62,17 @@ function findChromium() {
 async function openApp(route = '/') {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
+    ...CONTEXT_OPTIONS,
     executablePath: findChromium(),
     headless: true,
     args: CHROMIUM_FLAGS,
-    viewport: { width: 412, height: 892 },
-    locale: 'fr-FR',
-    timezoneId: 'Africa/Porto-Novo',
-    permissions: ['geolocation'],
-    geolocation: DEFAULT_POSITION,
   });
   const close = async () => {
     await context.close();
     fs.rmSync(profile, { recursive: true, force: true });
   };
   try {
-    await context.route(
-      (url) => !isLocal(url.href),
-      (request) => request.abort('internetdisconnected'),
-    );
-    await context.addInitScript(freshPositions);
+    await setUpContext(context);
     const page = context.pages()[0] ?? (await context.newPage());
     // Every state the test reaches through a locator is checked for accessibility.
     watchPage(page);
@@ -132,19 +95,6 @@ async function openApp(route = '/') {
   }
 }
 
-/**
- * Runs in the page: every position reading is a fresh fix. expo-location's web build
- * asks the browser for any cached fix (`maximumAge: Infinity`), so a device moved by
- * `setPosition` would keep reporting its first place for the page's whole life; the
- * device of a test moves, as a phone does.
- */
-function freshPositions() {
-  const geolocation = window.navigator.geolocation;
-  const read = geolocation.getCurrentPosition.bind(geolocation);
-  geolocation.getCurrentPosition = (success, failure, options) =>
-    read(success, failure, { ...options, maximumAge: 0 });
-}
-
 /** Puts the stand-in's seeded records back (accounts, codes; all tokens dropped). */
 async function resetApi() {
   const response = await fetch(
@@ -152,33 +102,6 @@ async function resetApi() {
     { method: 'POST' },
   );
   if (!response.ok) throw new Error(`stand-in reset failed: ${response.status}`);
-}
-
-/**
- * Waits until a visible element holds `text` (a part of its text unless `exact`). Screens
- * under the one on top of a stack stay in the page, hidden: only visible ones count.
- */
-async function waitForText(page, text, { exact = false, timeout = DEFAULT_WAIT_MS } = {}) {
-  const locator = page.getByText(text, { exact }).filter({ visible: true }).first();
-  // The wait checks the state it reached for accessibility (see axe.js).
-  await locator.waitFor({ state: 'visible', timeout });
-  return locator;
-}
-
-/** Clicks the first visible element holding `text`. */
-async function tapText(page, text, options) {
-  const locator = await waitForText(page, text, options);
-  await locator.click();
-}
-
-/** Types into the input showing `placeholder`. */
-async function fillPlaceholder(page, placeholder, value) {
-  const input = page
-    .getByPlaceholder(placeholder, { exact: true })
-    .filter({ visible: true })
-    .first();
-  await input.waitFor({ state: 'visible', timeout: DEFAULT_WAIT_MS });
-  await input.fill(value);
 }
 
 const CONSOLE_ERRORS = 'console errors:';
@@ -260,42 +183,24 @@ function appTest(name, body, { route = '/', timeout } = {}) {
 /** The seeded customer's deliveries by status: `SEEDED_DELIVERIES.pending.tracking_code`. */
 const SEEDED_DELIVERIES = Object.fromEntries(SEED_DELIVERIES.map((d) => [d.status, d]));
 
-/** Moves the device: the next position reading gives this point. */
-async function setPosition(app, point) {
-  await app.context.setGeolocation(point);
-}
-
-/**
- * Signs in on the login screen's phone tab with the account's national number (the
- * tab's default country is Benin). Waits for nothing: each test waits for its own screen.
- */
-async function signIn(page, account, { password = account.password } = {}) {
-  await fillPlaceholder(page, 'Numéro de téléphone', account.nationalNumber);
-  await fillPlaceholder(page, 'Mot de passe', password);
-  await tapText(page, 'Se connecter', { exact: true });
-}
-
-/** The hint under the customer dashboard's greeting: the customer stack is shown. */
-const CUSTOMER_HOME = "Que livrons-nous aujourd'hui ?";
-
 /** Signs the seeded customer in and waits for the dashboard. */
 async function signInCustomer(page) {
   await signIn(page, accounts.customer);
   await waitForText(page, CUSTOMER_HOME);
 }
 
-/** Presses the control whose accessible name is `label` (icon buttons, address fields). */
-async function tapLabel(page, label) {
-  const control = page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
-  await control.waitFor({ state: 'visible', timeout: DEFAULT_WAIT_MS });
-  await control.click();
-}
-
-/** Fills the text input with this test id (React Native's `testID`). */
-async function fillTestId(page, testId, value) {
-  const input = page.getByTestId(testId).filter({ visible: true }).first();
-  await input.waitFor({ state: 'visible', timeout: DEFAULT_WAIT_MS });
-  await input.fill(value);
+/**
+ * From the customer dashboard, opens a wallet transfer ("Mon Portefeuille", "Envoyer") and
+ * finds the account as its recipient: the amount step is shown.
+ */
+async function openTransferTo(page, account) {
+  await tapLabel(page, 'Ouvrir le menu');
+  await tapText(page, 'Mon Portefeuille', { exact: true });
+  await tapText(page, 'Envoyer', { exact: true });
+  await waitForText(page, 'Trouver le destinataire', { exact: true });
+  await fillPlaceholder(page, '01 23 45 67 89', account.nationalNumber);
+  await tapText(page, 'Rechercher', { exact: true });
+  await waitForText(page, fullName(account), { exact: true });
 }
 
 /** One request to the stand-in's API (`route` from its root), JSON both ways: the answer's status and body. */
@@ -328,42 +233,21 @@ async function signInOnServer(account) {
 const trackOnServer = (trackingCode) =>
   callApi('POST', '/api/track-delivery', { body: { tracking_code: trackingCode } });
 
-/** The stand-in's seeded accounts with their demo password, national number apart. */
-const accounts = Object.fromEntries(
-  Object.entries(SEED_ACCOUNTS).map(([key, account]) => [
-    key,
-    {
-      ...account,
-      nationalNumber: account.phone.replace(/^\+229/, ''),
-      password: DEMO.password,
-    },
-  ]),
-);
-
 module.exports = {
+  ...browser,
   appTest,
   openApp,
   resetApi,
-  waitForText,
-  tapText,
-  fillPlaceholder,
   expectNoConsoleErrors,
   saveScreenshot,
-  signIn,
   signInCustomer,
-  tapLabel,
-  fillTestId,
+  openTransferTo,
   trackOnServer,
   callApi,
   signInOnServer,
-  setPosition,
   waitForAlert,
   checkScreen,
-  accounts,
   DEMO,
-  DEFAULT_POSITION,
-  CUSTOMER_HOME,
   SEEDED_DELIVERIES,
   REGULAR_DELIVERIES,
-  CHROMIUM_FLAGS,
 };
