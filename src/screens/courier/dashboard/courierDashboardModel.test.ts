@@ -16,11 +16,16 @@ const NOW = new Date('2026-03-02T10:00:00Z');
 const inHours = (hours: number) => new Date(NOW.getTime() + hours * 3_600_000).toISOString();
 
 describe('statistics', () => {
-  it('reads data.statistics with text coerced and missing values as 0', () => {
+  it('reads data.statistics with text coerced; a missing or unreadable figure is unknown', () => {
     const response = {
       data: {
         data: {
-          statistics: { total_deliveries: '4', completed_deliveries: 3, total_earnings: null },
+          statistics: {
+            total_deliveries: '4',
+            completed_deliveries: 3,
+            in_progress_deliveries: 0,
+            total_earnings: 'n/a',
+          },
         },
       },
     };
@@ -28,7 +33,7 @@ describe('statistics', () => {
       total_deliveries: 4,
       completed_deliveries: 3,
       in_progress_deliveries: 0,
-      total_earnings: 0,
+      total_earnings: undefined,
     });
   });
 
@@ -43,6 +48,8 @@ describe('statistics', () => {
     [2, 3, { percent: 67, line: '2 livraisons réussies sur 3' }],
     [0, 4, null],
     [3, 0, null],
+    [undefined, 4, null],
+    [3, undefined, null],
   ])('success rate of %p out of %p', (completed, total, expected) => {
     expect(successRate(completed, total)).toEqual(expected);
   });

@@ -17,34 +17,34 @@ import { roundHalfUp } from '../../../utils/numbers';
 
 // ---------------------------------------------------------------- statistics
 
-/** What the dashboard keeps of `GET /courier/stats`. */
+/** What the dashboard keeps of `GET /courier/stats`; a figure not read is undefined ("—"). */
 export interface StatsSummary {
-  total_deliveries: number;
-  completed_deliveries: number;
-  in_progress_deliveries: number;
-  total_earnings: number;
+  total_deliveries: number | undefined;
+  completed_deliveries: number | undefined;
+  in_progress_deliveries: number | undefined;
+  total_earnings: number | undefined;
 }
-
-const countOf = (value: unknown): number => readNumber(value) ?? 0;
 
 /** The summary of a statistics answer, or undefined when it carries no `data.statistics`. */
 export function readStatsSummary(response: unknown): StatsSummary | undefined {
   const stats = blockField(isRecord(response) ? response.data : undefined, 'data', 'statistics');
   if (!isRecord(stats)) return undefined;
   return {
-    total_deliveries: countOf(stats.total_deliveries),
-    completed_deliveries: countOf(stats.completed_deliveries),
-    in_progress_deliveries: countOf(stats.in_progress_deliveries),
-    total_earnings: countOf(stats.total_earnings),
+    total_deliveries: readNumber(stats.total_deliveries),
+    completed_deliveries: readNumber(stats.completed_deliveries),
+    in_progress_deliveries: readNumber(stats.in_progress_deliveries),
+    total_earnings: readNumber(stats.total_earnings),
   };
 }
 
-/** Success rate, shown only when both counts are above 0. */
+/** Success rate, shown only when both counts are read and above 0. */
 export function successRate(
-  completed: number,
-  total: number,
+  completed: number | undefined,
+  total: number | undefined,
 ): { percent: number; line: string } | null {
-  if (!(completed > 0) || !(total > 0)) return null;
+  if (completed === undefined || total === undefined || !(completed > 0) || !(total > 0)) {
+    return null;
+  }
   const s = completed > 1 ? 's' : '';
   return {
     percent: roundHalfUp((completed / total) * 100),

@@ -180,8 +180,6 @@ export function useCourierDashboardScreen() {
   const handleViewAllDeliveries = () => navigation.navigate('CourierDeliveries', {});
 
   const now = new Date();
-  const completed = summary?.completed_deliveries ?? 0;
-  const total = summary?.total_deliveries ?? 0;
   const view = loadView(statsLoad.state, listLoad.state);
 
   return {
@@ -189,7 +187,7 @@ export function useCourierDashboardScreen() {
     firstName: firstNameOf(user?.name),
     badge: bellBadge(unreadCount),
     summary,
-    rate: summary ? successRate(completed, total) : null,
+    rate: summary ? successRate(summary.completed_deliveries, summary.total_deliveries) : null,
     /** `failed`: a part never read failed (the failure state); `stale`: a refresh failed. */
     loadView: view,
     /** The list has arrived once: only then may its empty card say there is none. */
