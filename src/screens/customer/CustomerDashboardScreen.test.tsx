@@ -285,7 +285,9 @@ describe('recent deliveries', () => {
     await renderDashboard();
     const card = within(screen.getByTestId('recent-delivery-9'));
     expect(card.getByText('#77')).toBeTruthy();
-    expect(card.getByText('0 F')).toBeTruthy();
+    // No readable price is not a free delivery.
+    expect(card.getByText('—')).toBeTruthy();
+    expect(card.queryByText('0 F')).toBeNull();
     expect(card.getByText('Expéditeur')).toBeTruthy();
     expect(card.getByText('Destinataire')).toBeTruthy();
     expect(card.getByTestId('recent-delivery-date').props.children).toBe('');

@@ -243,7 +243,7 @@ describe('loading', () => {
     ]);
     await renderList();
     expect(cardIds()).toEqual(['5']);
-    expect(card(5).getByText('0 F')).toBeTruthy();
+    expect(card(5).getByText('—')).toBeTruthy();
     expect(card(5).getByText('Adresse de récupération')).toBeTruthy();
     expect(card(5).getByText('Adresse de livraison')).toBeTruthy();
   });
@@ -528,7 +528,7 @@ describe('summary sheet', () => {
     expect(screen.queryByTestId('delivery-sheet')).toBeNull();
   });
 
-  it('fills what is missing with "-", 0 km and 0 F, and has no description section', async () => {
+  it('fills what is missing with "-", an unread distance and price with "—", and has no description section', async () => {
     answerDeliveries(() => [
       {
         id: 2,
@@ -543,8 +543,10 @@ describe('summary sheet', () => {
     const sheet = within(screen.getByTestId('delivery-sheet'));
     expect(sheet.getByTestId('sheet-status').props.children).toBe('weird');
     expect(colorOf(sheet.getByTestId('sheet-status'))).toBe('#64748b');
-    expect(sheet.getByText('0 km')).toBeTruthy();
-    expect(sheet.getByText('0 F')).toBeTruthy();
+    // Distance and price were never read: neither shows as 0.
+    expect(sheet.getAllByText('—')).toHaveLength(2);
+    expect(sheet.queryByText('0 km')).toBeNull();
+    expect(sheet.queryByText('0 F')).toBeNull();
     expect(sheet.getAllByText('- · -')).toHaveLength(2);
     expect(sheet.getByText('-')).toBeTruthy();
     expect(sheet.queryByText('Description du colis')).toBeNull();

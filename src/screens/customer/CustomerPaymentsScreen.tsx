@@ -52,18 +52,18 @@ function Stats({ model }: { model: CustomerPaymentsModel }) {
   const columns = [
     {
       label: 'Total payé',
-      value: figureText(stats?.total_paid, formatPaymentAmount),
+      value: formatPaymentAmount(stats?.total_paid),
       color: GREEN,
     },
     { label: 'Transactions', value: figureText(stats?.transaction_count), color: BLUE },
     {
       label: 'Ce mois',
-      value: figureText(stats?.monthly_total, formatPaymentAmount),
+      value: formatPaymentAmount(stats?.monthly_total),
       color: COLORS.common.warning,
     },
     {
       label: 'Moyenne',
-      value: figureText(stats?.average_amount, formatPaymentAmount),
+      value: formatPaymentAmount(stats?.average_amount),
       color: PAYMENT_COLORS.average,
     },
   ];

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Badge, Card, StarRating } from '../../components';
+import { figureText } from '../../hooks';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY, tint, type IconName } from '../../theme';
 import {
   formatDate,
@@ -151,7 +152,7 @@ export function PricingCard({ view }: { view: DeliveryView }) {
       <View style={styles.priceRow}>
         <Text style={styles.totalLabel}>Total</Text>
         <Text testID="total-price" style={styles.totalAmount}>
-          {formatPrice(view.totalPrice)}
+          {figureText(view.totalPrice, formatPrice)}
         </Text>
       </View>
       <View style={styles.methodRow}>

@@ -215,15 +215,20 @@ describe('lookup', () => {
     expect(screen.queryByTestId('tracking-map')).toBeNull();
   });
 
-  it('shows a courier without position or rating: no pin, no legend entry, 0.0', async () => {
-    serveTracking(found(tracked({ courier: { name: 'Koffi', current_latitude: 0 } })));
+  it('shows a courier without position or rating, and no price: no pin, no legend entry, "—"', async () => {
+    serveTracking(
+      found(tracked({ total_price: 'n/a', courier: { name: 'Koffi', current_latitude: 0 } })),
+    );
     serveDirections();
     renderTracking();
     await track('BK4521');
     expect(screen.getByTestId('tracking-map')).toBeOnTheScreen();
     expect(screen.queryByTestId('courier-marker')).toBeNull();
     expect(screen.queryByText('Livreur')).toBeNull();
-    expect(screen.getByText('0.0')).toBeOnTheScreen();
+    // Neither the rating nor the price was read: both say so, neither shows 0.
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(screen.queryByText('0.0')).toBeNull();
+    expect(screen.queryByText(/^0 F$/)).toBeNull();
     expect(screen.getAllByTestId('star-outline')).toHaveLength(5);
   });
 

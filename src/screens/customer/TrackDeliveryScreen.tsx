@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { Card, Screen, StarRating } from '../../components';
+import { figureText } from '../../hooks';
 import type { CustomerStackScreenProps } from '../../navigation/types';
 import { BORDER_RADIUS, COLORS, PALETTE, SPACING, TYPOGRAPHY, tint } from '../../theme';
 import { formatDate, formatPrice } from '../../utils/deliveryDisplay';
@@ -226,7 +227,7 @@ function SummaryCard({ result }: { result: TrackingResult }) {
       <View style={styles.separator} />
       <View style={styles.titleRow}>
         <Text style={styles.muted}>Prix total</Text>
-        <Text style={styles.total}>{formatPrice(delivery.totalPrice)}</Text>
+        <Text style={styles.total}>{figureText(delivery.totalPrice, formatPrice)}</Text>
       </View>
     </Card>
   );
@@ -274,7 +275,8 @@ function CourierCard({
   courier: NonNullable<TrackingResult['courier']>;
   onChat: () => void;
 }) {
-  const filled = roundHalfUp(courier.rating);
+  // The stars read a missing rating as 0; the figure beside them says it is unknown.
+  const filled = roundHalfUp(courier.rating ?? 0);
   return (
     <Card variant="elevated" padding="md">
       <Text style={styles.cardTitle}>Votre livreur</Text>
@@ -293,7 +295,7 @@ function CourierCard({
               emptyColor={COLORS.common.warning}
               accessibilityLabel="Note du livreur"
             />
-            <Text style={styles.muted}>{courier.rating.toFixed(1)}</Text>
+            <Text style={styles.muted}>{figureText(courier.rating, (r) => r.toFixed(1))}</Text>
           </View>
         </View>
       </View>

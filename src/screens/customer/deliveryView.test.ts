@@ -22,3 +22,16 @@ describe('readDeliveryView flags', () => {
     },
   );
 });
+
+it.each<[string, Record<string, unknown>, number | undefined]>([
+  ['the pricing block first', { pricing: { total_price: '1500' }, total_price: 900 }, 1500],
+  [
+    'a zero in the block gives way to the flat price',
+    { pricing: { total_price: 0 }, total_price: 900 },
+    900,
+  ],
+  ['a zero that is all there is', { pricing: { total_price: 0 }, total_price: undefined }, 0],
+  ['no readable price', { pricing: { total_price: 'n/a' }, total_price: null }, undefined],
+])('total price: %s', (_case, overrides, expected) => {
+  expect(readDeliveryView(makeDelivery(overrides)).totalPrice).toBe(expected);
+});

@@ -4,17 +4,20 @@
  * any of which may be missing, and numbers that may arrive as text: every
  * fallback lives here so the cards only draw.
  */
-import { readText } from '../../api/answers';
 import type {
   Delivery,
   DeliveryCourier,
   DeliveryId,
   DeliveryParty,
 } from '../../stores/deliveryTypes';
-import { isRecord, readFlag, readNumber, type UnknownRecord } from '../../api/answers';
-
-
-
+import {
+  firstNumber,
+  isRecord,
+  readFlag,
+  readNumber,
+  readText,
+  type UnknownRecord,
+} from '../../api/answers';
 
 const recordOf = <T extends object>(value: unknown): T | undefined =>
   isRecord(value) ? (value as T) : undefined;
@@ -49,6 +52,7 @@ export interface CourierView {
   phone?: string;
   avatarUrl: string | null;
   rating?: number;
+  /** 0 when unread: the count shows only when above 0. */
   ratingCount: number;
   vehicleLine?: string;
   plate?: string;
@@ -68,7 +72,8 @@ export interface DeliveryView {
   distanceKm?: number;
   typeLabel: string;
   priority: string;
-  totalPrice: number;
+  /** Undefined when neither price field reads (shown "—"). */
+  totalPrice?: number;
   basePrice?: number;
   distancePrice?: number;
   priorityFee?: number;
@@ -201,7 +206,8 @@ export function readDeliveryView(delivery: Delivery): DeliveryView {
     distanceKm: nonZero(d.distance_km) ?? nonZero(d.distance),
     typeLabel: text(d.delivery_type) ?? text(d.package_type) ?? 'Standard',
     priority: text(d.priority) ?? text(d.delivery_type) ?? 'standard',
-    totalPrice: nonZero(pricing.total_price) ?? nonZero(d.total_price) ?? 0,
+    // A zero price gives way to the other field; a zero that is all there is stays 0.
+    totalPrice: nonZero(pricing.total_price) ?? firstNumber(d.total_price, pricing.total_price),
     basePrice: nonZero(pricing.base_price) ?? nonZero(d.base_price),
     distancePrice: positive(nonZero(pricing.distance_price) ?? nonZero(d.distance_price)),
     priorityFee: positive(nonZero(d.priority_fee)),

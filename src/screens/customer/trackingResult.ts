@@ -21,8 +21,8 @@ export interface TrackingStep {
 export interface TrackedCourier {
   name?: string;
   phone?: string;
-  /** 0 when missing or not a number. */
-  rating: number;
+  /** Undefined when missing or not a number. */
+  rating?: number;
   position: Coordinates | null;
 }
 
@@ -34,7 +34,8 @@ export interface TrackedDelivery {
   pickupAddress?: string;
   recipientName?: string;
   deliveryAddress?: string;
-  totalPrice: number;
+  /** Undefined when missing or not a number. */
+  totalPrice?: number;
   /** Each null when missing or not a number. */
   pickupLatitude: number | null;
   pickupLongitude: number | null;
@@ -63,7 +64,7 @@ function readCourier(value: unknown): TrackedCourier | null {
   return {
     name: text(value.name),
     phone: text(value.phone),
-    rating: readNumber(value.rating) ?? 0,
+    rating: readNumber(value.rating),
     position: courierPosition(value),
   };
 }
@@ -98,7 +99,7 @@ export function readTrackingAnswer(body: unknown): TrackingResult | null {
       pickupAddress: text(d.pickup_address),
       recipientName: text(d.recipient_name),
       deliveryAddress: text(d.delivery_address),
-      totalPrice: readNumber(d.total_price) ?? 0,
+      totalPrice: readNumber(d.total_price),
       pickupLatitude: readNumber(d.pickup_latitude) ?? null,
       pickupLongitude: readNumber(d.pickup_longitude) ?? null,
       deliveryLatitude: readNumber(d.delivery_latitude) ?? null,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { firstText } from '../../../api/answers';
 import type { Delivery } from '../../../stores/deliveryTypes';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY } from '../../../theme';
-import { deliveryPrice, formatAmount } from '../deliveryShared/fields';
+import { deliveryPriceText } from '../deliveryShared/fields';
 import { StatusCard } from '../deliveryShared/StatusCard';
 import { courierNameOf, dashboardAddresses, dashboardStatus, statusOf } from './dashboardModel';
 import { formatShortDate } from '../../../utils/dates';
@@ -33,7 +33,7 @@ export function RecentDeliveryCard({ delivery, onPress }: RecentDeliveryCardProp
         </View>
         <View style={styles.statusBlock}>
           <Text style={[styles.statusText, { color }]}>{label}</Text>
-          <Text style={styles.price}>{formatAmount(deliveryPrice(delivery))}</Text>
+          <Text style={styles.price}>{deliveryPriceText(delivery)}</Text>
         </View>
       </View>
 

@@ -14,7 +14,7 @@ import {
   tint,
   type IconName,
 } from '../../../theme';
-import { deliveryPrice, formatAmount, statusOf } from '../deliveryShared/fields';
+import { deliveryPriceText, statusOf } from '../deliveryShared/fields';
 import { StatusCard } from '../deliveryShared/StatusCard';
 import { canCancel, canChat, dropOffParty, listStatus, pickupParty } from './listModel';
 import { formatShortDate } from '../../../utils/dates';
@@ -145,7 +145,7 @@ export const DeliveryCard = memo(function DeliveryCard({
           {formatShortDate(delivery.created_at, '-')}
         </Text>
         <View style={styles.pricePill}>
-          <Text style={styles.priceText}>{formatAmount(deliveryPrice(delivery))}</Text>
+          <Text style={styles.priceText}>{deliveryPriceText(delivery)}</Text>
         </View>
       </View>
     </StatusCard>

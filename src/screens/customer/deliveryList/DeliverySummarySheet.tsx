@@ -6,9 +6,9 @@ import { firstText } from '../../../api/answers';
 import { SafeModal } from '../../../components';
 import type { Delivery } from '../../../stores/deliveryTypes';
 import { BORDER_RADIUS, COLORS, SPACING, TYPOGRAPHY, type IconName } from '../../../theme';
-import { deliveryPrice, formatAmount, statusOf } from '../deliveryShared/fields';
+import { deliveryPriceText, statusOf } from '../deliveryShared/fields';
 import {
-  distanceOf,
+  distanceText,
   dropOffParty,
   listStatus,
   packageDescriptionOf,
@@ -109,12 +109,10 @@ function SheetBody({ delivery }: { delivery: Delivery }) {
           </Text>
         </Row>
         <Row label="Distance">
-          <Text style={styles.rowValue}>{`${distanceOf(delivery)} km`}</Text>
+          <Text style={styles.rowValue}>{distanceText(delivery)}</Text>
         </Row>
         <Row label="Prix total">
-          <Text style={[styles.rowValue, styles.bold]}>
-            {formatAmount(deliveryPrice(delivery))}
-          </Text>
+          <Text style={[styles.rowValue, styles.bold]}>{deliveryPriceText(delivery)}</Text>
         </Row>
       </View>
 

@@ -3,7 +3,7 @@ import {
   canCancel,
   canChat,
   chatCourierName,
-  distanceOf,
+  distanceText,
   dropOffParty,
   listStatus,
   packageDescriptionOf,
@@ -106,9 +106,20 @@ it('parties fall back from the nested blocks to the flat names and the alternati
   expect(dropOffParty(flat)).toEqual({ address: 'Fidjrossè', name: 'Koffi', phone: undefined });
 });
 
-it('distance and description fall back', () => {
-  expect(distanceOf(makeDelivery({ distance_km: undefined, distance: '3.5' }))).toBe(3.5);
-  expect(distanceOf(makeDelivery({ distance_km: undefined }))).toBe(0);
+it.each([
+  ['distance_km first', { distance: 9 }, '4.2 km'],
+  [
+    'distance as text when distance_km is missing',
+    { distance_km: undefined, distance: '3.5' },
+    '3.5 km',
+  ],
+  ['a distance of 0 that was read', { distance_km: 0 }, '0 km'],
+  ['no readable distance', { distance_km: undefined, distance: 'abc' }, '—'],
+])('distance: %s', (_case, overrides, text) => {
+  expect(distanceText(makeDelivery(overrides))).toBe(text);
+});
+
+it('description falls back', () => {
   expect(
     packageDescriptionOf(makeDelivery({ package: undefined, package_description: 'Livres' })),
   ).toBe('Livres');

@@ -2,6 +2,7 @@
 // with the flat fallbacks, and the fields its cards and summary sheet read.
 import { blockField, firstNumber, firstText, isRecord, readNumber } from '../../../api/answers';
 import type { DeliveryFilters } from '../../../api';
+import { figureText } from '../../../hooks';
 import type { Delivery } from '../../../stores/deliveryTypes';
 import { lookupStatus } from '../deliveryShared/fields';
 import { COLORS, PALETTE } from '../../../theme';
@@ -121,9 +122,9 @@ export const pickupParty = (delivery: Delivery): PartyView =>
 export const dropOffParty = (delivery: Delivery): PartyView =>
   partyOf(delivery, 'recipient', 'recipient', 'delivery');
 
-/** Route length in km: `distance_km`, else `distance`, else 0. */
-export function distanceOf(delivery: Delivery): number {
-  return firstNumber(delivery.distance_km, delivery.distance) ?? 0;
+/** Route length as shown: `distance_km`, else `distance`, with " km"; "—" when neither reads. */
+export function distanceText(delivery: Delivery): string {
+  return figureText(firstNumber(delivery.distance_km, delivery.distance), (km) => `${km} km`);
 }
 
 export function packageDescriptionOf(delivery: Delivery): string | undefined {

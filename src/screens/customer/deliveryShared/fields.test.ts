@@ -1,6 +1,12 @@
 import { normalizeSpaces } from '../../../../test/alert';
 import { makeDelivery } from '../../../../test/factories/delivery';
-import { deliveryPrice, formatAmount, keyedDeliveries, lookupStatus } from './fields';
+import {
+  deliveryPrice,
+  deliveryPriceText,
+  formatAmount,
+  keyedDeliveries,
+  lookupStatus,
+} from './fields';
 import { formatShortDate } from '../../../utils/dates';
 
 describe('deliveryPrice', () => {
@@ -13,10 +19,19 @@ describe('deliveryPrice', () => {
       { pricing: { total_price: 'abc' }, total_price: 700 },
       700,
     ],
-    ['no price at all', { pricing: undefined, total_price: undefined }, 0],
-    ['pricing that is not a record', { pricing: 'x' as never }, 0],
+    ['a price of 0 that was read', { pricing: { total_price: 0 } }, 0],
+    ['no price at all', { pricing: undefined, total_price: undefined }, undefined],
+    ['pricing that is not a record', { pricing: 'x' as never }, undefined],
   ])('%s', (_case, overrides, expected) => {
     expect(deliveryPrice(makeDelivery(overrides))).toBe(expected);
+  });
+
+  it.each([
+    [{ pricing: { total_price: '2500' } }, '2\u202F500 F'],
+    [{ pricing: { total_price: 0 } }, '0 F'],
+    [{ pricing: { total_price: 'abc' }, total_price: undefined }, '—'],
+  ])('shows %j as %p', (overrides, text) => {
+    expect(deliveryPriceText(makeDelivery(overrides))).toBe(text);
   });
 });
 

@@ -2,13 +2,18 @@
 // records come in a nested and a flat form: every helper here is total and falls
 // back instead of throwing.
 import { blockField, firstNumber, firstText, isRecord } from '../../../api/answers';
+import { figureText } from '../../../hooks';
 import type { Delivery } from '../../../stores/deliveryTypes';
 import { formatFrenchNumber } from '../../../utils/deliveryDisplay';
 
-/** The delivery's price: `pricing.total_price`, else `total_price`, else 0. */
-export function deliveryPrice(delivery: Delivery): number {
-  return firstNumber(blockField(delivery, 'pricing', 'total_price'), delivery.total_price) ?? 0;
+/** The delivery's price: `pricing.total_price`, else `total_price`; undefined when neither reads. */
+export function deliveryPrice(delivery: Delivery): number | undefined {
+  return firstNumber(blockField(delivery, 'pricing', 'total_price'), delivery.total_price);
 }
+
+/** The price a card or sheet shows, "—" when the record has no readable price. */
+export const deliveryPriceText = (delivery: Delivery): string =>
+  figureText(deliveryPrice(delivery), formatAmount);
 
 /** A whole-FCFA amount in French grouping (U+202F), followed by " F". */
 export function formatAmount(amount: number): string {

@@ -1,5 +1,6 @@
 import {
   applyFilters,
+  formatPaymentAmount,
   paymentMethodInfo,
   transactionNumber,
   type CustomerPayment,
@@ -50,6 +51,16 @@ it.each([
   [1234567, '#PAY1234567'],
 ])('transaction number of %p', (id, text) => {
   expect(transactionNumber(id)).toBe(text);
+});
+
+it.each([
+  [12500, '12\u202F500 F'],
+  ['2500', '2\u202F500 F'],
+  [0, '0 F'],
+  [undefined, '—'],
+  ['n/a', '—'],
+])('amount %p shows %p', (amount, text) => {
+  expect(formatPaymentAmount(amount)).toBe(text);
 });
 
 it.each([

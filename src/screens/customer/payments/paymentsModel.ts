@@ -1,6 +1,7 @@
 // The customer's payments: the method table, the filters and the figures of the
 // list the screen holds (the service offers no call for them yet, so it is empty).
 import { readNumber, readText } from '../../../api/answers';
+import { figureText } from '../../../hooks';
 import { COLORS } from '../../../theme';
 import type { IconName } from '../../../theme/icons';
 import { PAYMENT_COLORS } from '../../../theme/paymentColors';
@@ -115,8 +116,9 @@ export function transactionNumber(id: unknown): string {
   return `#PAY${(readText(id) ?? '').padStart(6, '0')}`;
 }
 
-export const formatPaymentAmount = (amount: unknown) =>
-  `${formatFrenchNumber(readNumber(amount) ?? 0)} F`;
+/** An amount grouped, with " F"; "—" when it does not read as a number. */
+export const formatPaymentAmount = (amount: unknown): string =>
+  figureText(readNumber(amount), (value) => `${formatFrenchNumber(value)} F`);
 
 /** "05/03/2025 14:30" in the device's time zone. */
 export const formatPaymentDate = (value: unknown): string => formatNumericDateTime(value);
