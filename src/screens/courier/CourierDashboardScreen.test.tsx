@@ -78,7 +78,11 @@ afterEach(() => jest.restoreAllMocks());
 
 it('loads the four parts together and draws statistics, ten cards, the rate and the badge', async () => {
   const deliveries = Array.from({ length: 15 }, (_, i) =>
-    makeDelivery({ id: i + 1, tracking_code: `BK${i + 1}`, pricing: { total_price: 2500 } }),
+    makeDelivery({
+      id: i + 1,
+      tracking_code: `BK${i + 1}`,
+      pricing: { total_price: i === 3 ? 'n/a' : 2500 },
+    }),
   );
   answer({ deliveries, unread: 150 });
   await renderDashboard();
@@ -97,6 +101,8 @@ it('loads the four parts together and draws statistics, ten cards, the rate and 
   expect(screen.getByTestId('bell-badge')).toHaveTextContent('99+');
   const card = within(screen.getByTestId('delivery-card-3'));
   expect(card.getByText(/^2.500 F$/)).toBeOnTheScreen();
+  // A price that does not read is unknown, not "0 F".
+  expect(within(screen.getByTestId('delivery-card-4')).getByText('—')).toBeOnTheScreen();
 
   fireEvent.press(card.getByText('Accepter'));
   expect(currentRoute()).toEqual({ name: 'DeliveryDetails', params: { deliveryId: '3' } });

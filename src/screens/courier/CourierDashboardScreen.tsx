@@ -410,7 +410,7 @@ function DeliveryCard({ card, onPress }: { card: DashboardCard; onPress: () => v
           </View>
           <View style={styles.priceBox}>
             <Text style={[styles.statusText, { color: card.color }]}>{card.label}</Text>
-            <Text style={styles.price}>{french(card.price)}</Text>
+            <Text style={styles.price}>{figureText(card.price, french)}</Text>
           </View>
         </View>
         <View style={styles.addressRow}>

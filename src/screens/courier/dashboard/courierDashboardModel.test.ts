@@ -192,7 +192,8 @@ describe('delivery cards', () => {
       { pricing: { total_price: 0 }, total_price: '1200' },
       1200,
     ],
-    ['no price at all', { pricing: undefined, total_price: undefined }, 0],
+    ['no price at all', { pricing: undefined, total_price: undefined }, undefined],
+    ['an unreadable price', { pricing: { total_price: 'n/a' }, total_price: undefined }, undefined],
   ])('%s', (_label, fields, price) => {
     expect(dashboardCard(makeDelivery(fields) as never, '1').price).toBe(price);
   });

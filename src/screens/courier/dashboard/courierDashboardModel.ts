@@ -192,7 +192,8 @@ export interface DashboardCard {
   code: string;
   label: string;
   color: string;
-  price: number;
+  /** The delivery's price; undefined when none reads ("—", never 0 F). */
+  price: number | undefined;
   from: string;
   to: string;
   /** "3.2 km", or null when no distance is set. */
@@ -209,7 +210,7 @@ export function dashboardCard(delivery: Record<string, unknown>, id: string): Da
     code: readText(delivery.tracking_code) ?? '',
     label,
     color,
-    price: firstNonZero(blockField(delivery, 'pricing', 'total_price'), delivery.total_price) ?? 0,
+    price: firstNonZero(blockField(delivery, 'pricing', 'total_price'), delivery.total_price),
     from:
       firstText(blockField(delivery, 'sender', 'address'), delivery.pickup_address) ?? 'Expéditeur',
     to:

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { JsonBodyType } from 'msw';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -124,6 +124,7 @@ describe('customer wallet', () => {
       data: [
         movement(),
         movement({ id: 2, type: 'refund', amount: '250', description: 'Paiement' }),
+        movement({ id: 3, amount: 'n/a' }),
       ],
     };
     await openWallet();
@@ -131,7 +132,9 @@ describe('customer wallet', () => {
     expect(screen.getByText('XOF')).toBeOnTheScreen();
     expect(textOf(/^Réservé/)).toEqual(['Réservé: 3 000 F']);
     expect(textOf(/^[+-]\d/)).toEqual(['+1 500 F', '-250 F']);
-    expect(screen.getAllByText('05/03/2025 14:07')).toHaveLength(2);
+    // An amount that does not read is unknown, not "+0 F".
+    expect(within(screen.getByTestId('movement-3')).getByText('—')).toBeOnTheScreen();
+    expect(screen.getAllByText('05/03/2025 14:07')).toHaveLength(3);
     // The customer's rows carry no balance line.
     expect(screen.queryByText(/^Solde:/)).toBeNull();
     expect(requestsTo('/wallet/transactions')[0].query).toEqual({ per_page: '10' });
@@ -732,8 +735,8 @@ describe('USDT recharge', () => {
     qr_url: 'https://baskorant.com/qr/77.png',
   };
 
-  async function startUsdt() {
-    answerRecharge(start);
+  async function startUsdt(answer: JsonBodyType = start) {
+    answerRecharge(answer);
     server.use(
       http.get(`${API}/wallet/payment-providers`, () =>
         HttpResponse.json({
@@ -801,6 +804,19 @@ describe('USDT recharge', () => {
     await waitFor(() => expect(alerts.map((a) => a.title)).toEqual(['Transaction non confirmée']));
     expect(screen.getByTestId('usdt-panel')).toBeOnTheScreen();
     expect(screen.getByLabelText('Hash de votre transaction (TxID)').props.value).toBe('0xabc');
+  });
+
+  it('refuses a deposit whose amount to send does not read, keeping the form', async () => {
+    await startUsdt({ ...start, amount_usdt: null });
+    expect(alerts).toEqual([
+      expect.objectContaining({
+        title: 'Erreur',
+        message: "Les détails du paiement USDT n'ont pas pu être lus. N'envoyez rien et réessayez.",
+      }),
+    ]);
+    expect(screen.queryByTestId('usdt-panel')).toBeNull();
+    expect(screen.queryByText(/USDT$/)).toBeNull();
+    expect(screen.getByLabelText('Montant (XOF)').props.value).toBe('2000');
   });
 
   it('keeps the panel after a refused hash, and "Annuler" drops the deposit', async () => {

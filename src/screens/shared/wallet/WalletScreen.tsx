@@ -303,7 +303,10 @@ function MovementRow({
       </View>
       <View style={styles.rowAmounts}>
         <Text style={[styles.rowAmount, { color }]}>
-          {`${credit ? '+' : '-'}${formatWalletAmount(movement.amount)} F`}
+          {figureText(
+            movement.amount,
+            (amount) => `${credit ? '+' : '-'}${formatWalletAmount(amount)} F`,
+          )}
         </Text>
         {/* A row without the balance after it shows none rather than a made-up 0. */}
         {kind === 'courier' && movement.balance_after !== null ? (

@@ -123,6 +123,16 @@ describe('recharge start answers', () => {
     ['pawapay', { success: true, checkout_url: 'https://pay.test' }, { kind: 'unexpected' }],
     ['binance_pay', { success: true }, { kind: 'unexpected' }],
     [
+      'binance_pay',
+      { success: true, transaction_id: 9, wallet_address: 'TX1' },
+      { kind: 'unreadable' },
+    ],
+    [
+      'binance_pay',
+      { success: true, transaction_id: 9, wallet_address: 'TX1', amount_usdt: 'n/a' },
+      { kind: 'unreadable' },
+    ],
+    [
       'paydunya',
       { success: false, message: 'Plafond atteint' },
       { kind: 'refused', message: 'Plafond atteint' },

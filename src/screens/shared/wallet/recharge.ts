@@ -160,7 +160,12 @@ export type RechargeStart =
   | { kind: 'hosted'; checkoutUrl: string; transactionId?: string }
   | { kind: 'pawapay'; depositId: string }
   | { kind: 'usdt'; deposit: UsdtDeposit }
+  /** A USDT start whose amount to send does not read: nothing is shown to pay. */
+  | { kind: 'unreadable' }
   | { kind: 'unexpected' };
+
+export const USDT_UNREADABLE_TEXT =
+  "Les détails du paiement USDT n'ont pas pu être lus. N'envoyez rien et réessayez.";
 
 /** What the start answer (fields at the top level of the body) asks for next. */
 export function readRechargeStart(
@@ -188,13 +193,16 @@ export function readRechargeStart(
     (typeof transactionId === 'number' || typeof transactionId === 'string') &&
     readId(transactionId) !== undefined
   ) {
+    // The user sends exactly this amount: one that cannot be read is never shown as 0.
+    const amountUsdt = readNumber(body.amount_usdt);
+    if (amountUsdt === undefined) return { kind: 'unreadable' };
     return {
       kind: 'usdt',
       deposit: {
         transactionId,
         qrUrl: readText(body.qr_url),
         walletAddress: typeof body.wallet_address === 'string' ? body.wallet_address : '',
-        amountUsdt: readNumber(body.amount_usdt) ?? 0,
+        amountUsdt,
         amountXof,
       },
     };

@@ -31,6 +31,7 @@ import {
   type PaymentProvider,
   type RechargeForm,
   type UsdtDeposit,
+  USDT_UNREADABLE_TEXT,
 } from './recharge';
 import type { WalletKind } from './walletModel';
 
@@ -291,6 +292,9 @@ export function useRecharge({ kind, user, showToast, reload }: Options) {
           break;
         case 'usdt':
           setUsdt(start.deposit);
+          break;
+        case 'unreadable':
+          Alert.alert('Erreur', USDT_UNREADABLE_TEXT);
           break;
         default:
           Alert.alert('Erreur', 'Réponse inattendue du serveur');

@@ -71,6 +71,7 @@ describe('movement answers', () => {
         },
         { id: 'x', type: 'refund', amount: -250 },
         { type: 'credit' },
+        { id: 9, type: 'debit', amount: 'n/a' },
       ],
     });
     expect(list).toEqual([
@@ -86,11 +87,12 @@ describe('movement answers', () => {
       {
         id: 'sans-id-2',
         type: 'credit',
-        amount: 0,
+        amount: null,
         description: '',
         created_at: '',
         balance_after: null,
       },
+      { id: '9', type: 'debit', amount: null, description: '', created_at: '', balance_after: null },
     ]);
   });
 

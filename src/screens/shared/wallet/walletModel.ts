@@ -30,8 +30,8 @@ export type MovementType = 'credit' | 'debit';
 export interface WalletMovement {
   id: string;
   type: MovementType;
-  /** Whole francs, without sign: the type says which way the money went. */
-  amount: number;
+  /** Whole francs, without sign: the type says which way the money went; null when unread ("—"). */
+  amount: number | null;
   description: string;
   created_at: string;
   /** The balance after the movement; null when the server did not send it (no line shown). */
@@ -95,12 +95,12 @@ export function readMovements(body: unknown): WalletMovement[] | null {
 }
 
 function readMovement(record: Record<string, unknown>, index: number): WalletMovement {
-  const amount = readNumber(record.amount) ?? 0;
+  const amount = readNumber(record.amount);
   return {
     // A row without an id still needs a key of its own.
     id: readId(record.id) ?? `sans-id-${index}`,
     type: record.type === 'credit' ? 'credit' : 'debit',
-    amount: Math.abs(amount),
+    amount: amount === undefined ? null : Math.abs(amount),
     description: readText(record.description) ?? '',
     created_at: typeof record.created_at === 'string' ? record.created_at : '',
     balance_after: readNumber(record.balance_after) ?? null,
